@@ -1,0 +1,271 @@
+import { Node } from "./Node";
+import { Graphics } from "./Graphics";
+import type { Texture } from "./Texture";
+import { MOUSE_EVENTS } from "../events/Event";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Anything that can say whether a local point hits it (rectangles, circles, shapes). */
+export interface HitArea {
+  contains(x: number, y: number): boolean;
+}
+
+export class Rectangle implements HitArea {
+  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  contains(px: number, py: number): boolean {
+    return px >= this.x && py >= this.y && px < this.x + this.width && py < this.y + this.height;
+  }
+  get right(): number {
+    return this.x + this.width;
+  }
+  get bottom(): number {
+    return this.y + this.height;
+  }
+}
+
+/**
+ * A displayed node with a transform. A local point p lies in the parent at
+ * (x, y) + R·S·(p − pivot): R turns clockwise on screen by `rotation` degrees.
+ */
+export class Sprite extends Node {
+  x = 0;
+  y = 0;
+  pivotX = 0;
+  pivotY = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  /** Excluded from hit tests but its children still take pointer events. */
+  mouseThrough = false;
+  hitArea: HitArea | null = null;
+  mask: Sprite | null = null;
+  /** Drawing of the sprite's own content, under its children. */
+  readonly graphics = new Graphics();
+  protected explicitWidth: number | null = null;
+  protected explicitHeight: number | null = null;
+  private zOrderValue = 0;
+  private textureValue: Texture | null = null;
+  private mouseState: "auto" | "on" | "off" = "auto";
+
+  get width(): number {
+    return this.explicitWidth ?? this.measureWidth();
+  }
+  set width(v: number) {
+    if (this.explicitWidth === v) return;
+    this.explicitWidth = v;
+    this.onSizeChanged();
+  }
+
+  get height(): number {
+    return this.explicitHeight ?? this.measureHeight();
+  }
+  set height(v: number) {
+    if (this.explicitHeight === v) return;
+    this.explicitHeight = v;
+    this.onSizeChanged();
+  }
+
+  /** True when a width was set rather than measured. */
+  get hasExplicitWidth(): boolean {
+    return this.explicitWidth !== null;
+  }
+  get hasExplicitHeight(): boolean {
+    return this.explicitHeight !== null;
+  }
+
+  protected measureWidth(): number {
+    return this.textureValue?.width ?? 0;
+  }
+  protected measureHeight(): number {
+    return this.textureValue?.height ?? 0;
+  }
+
+  /** Hook: width or height changed. */
+  protected onSizeChanged(): void {}
+
+  get texture(): Texture | null {
+    return this.textureValue;
+  }
+  set texture(t: Texture | null) {
+    this.textureValue = t;
+    this.onSizeChanged();
+  }
+
+  get zOrder(): number {
+    return this.zOrderValue;
+  }
+  set zOrder(v: number) {
+    if (this.zOrderValue === v) return;
+    this.zOrderValue = v;
+    if (this.parent instanceof Sprite) this.parent.sortChildrenByZOrder();
+  }
+
+  /** Stable sort of the children by zOrder (higher on top). */
+  sortChildrenByZOrder(): void {
+    const sorted = [...this.childList].sort((a, b) => zOf(a) - zOf(b));
+    if (sorted.every((c, i) => c === this.childList[i])) return;
+    this.childList.splice(0, this.childList.length, ...sorted);
+    this.onChildrenChanged();
+  }
+
+  override addChildAt<T extends Node>(child: T, index: number): T {
+    super.addChildAt(child, index);
+    if (child instanceof Sprite && child.mouseState === "on") child.enableMouseUpwards();
+    if (zOf(child) !== 0 || this.childList.some((c) => zOf(c) !== 0)) this.sortChildrenByZOrder();
+    return child;
+  }
+
+  /** Whether pointer events may target this sprite. Adding a mouse listener turns it on up the chain. */
+  get mouseEnabled(): boolean {
+    return this.mouseState === "on";
+  }
+  set mouseEnabled(v: boolean) {
+    this.mouseState = v ? "on" : "off";
+  }
+
+  protected override onListenersChanged(type: string): void {
+    if (this.mouseState === "off" || !MOUSE_EVENTS.has(type) || !this.hasListener(type)) return;
+    this.mouseState = "on";
+    this.enableMouseUpwards();
+  }
+
+  /** A node that takes pointer events needs its ancestors to let the hit test reach it. */
+  private enableMouseUpwards(): void {
+    let n: Node | null = this.parent;
+    while (n instanceof Sprite && n.mouseState !== "off") {
+      n.mouseState = "on";
+      n = n.parent;
+    }
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  scale(sx: number, sy: number): this {
+    this.scaleX = sx;
+    this.scaleY = sy;
+    return this;
+  }
+
+  pivot(px: number, py: number): this {
+    this.pivotX = px;
+    this.pivotY = py;
+    return this;
+  }
+
+  /** Loads nothing by itself: the texture must already be known (see the loader). */
+  setTexture(t: Texture | null): this {
+    this.texture = t;
+    return this;
+  }
+
+  // ---- transforms ----
+
+  /** Local point → parent space. */
+  toParentPoint(p: Point, out: Point = { x: 0, y: 0 }): Point {
+    const lx = (p.x - this.pivotX) * this.scaleX;
+    const ly = (p.y - this.pivotY) * this.scaleY;
+    if (this.rotation === 0) {
+      out.x = this.x + lx;
+      out.y = this.y + ly;
+    } else {
+      const r = (this.rotation * Math.PI) / 180;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      out.x = this.x + c * lx - s * ly;
+      out.y = this.y + s * lx + c * ly;
+    }
+    return out;
+  }
+
+  /** Parent-space point → local. */
+  fromParentPoint(p: Point, out: Point = { x: 0, y: 0 }): Point {
+    let dx = p.x - this.x;
+    let dy = p.y - this.y;
+    if (this.rotation !== 0) {
+      const r = (-this.rotation * Math.PI) / 180;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      const rx = c * dx - s * dy;
+      const ry = s * dx + c * dy;
+      dx = rx;
+      dy = ry;
+    }
+    out.x = (this.scaleX === 0 ? 0 : dx / this.scaleX) + this.pivotX;
+    out.y = (this.scaleY === 0 ? 0 : dy / this.scaleY) + this.pivotY;
+    return out;
+  }
+
+  /** Local point → stage (or the topmost ancestor) space. */
+  localToGlobal(p: Point, createNew = false): Point {
+    const out = createNew ? { x: p.x, y: p.y } : p;
+    let n: Node | null = this;
+    while (n instanceof Sprite && !n.isStageRoot) {
+      n.toParentPoint(out, out);
+      n = n.parent;
+    }
+    return out;
+  }
+
+  /** Stage point → local space. */
+  globalToLocal(p: Point, createNew = false): Point {
+    const out = createNew ? { x: p.x, y: p.y } : p;
+    const chain: Sprite[] = [];
+    let n: Node | null = this;
+    while (n instanceof Sprite && !n.isStageRoot) {
+      chain.push(n);
+      n = n.parent;
+    }
+    for (let i = chain.length - 1; i >= 0; i--) chain[i]!.fromParentPoint(out, out);
+    return out;
+  }
+
+  /** Sum of rotations up the chain, in degrees. */
+  get globalRotation(): number {
+    let r = 0;
+    let n: Node | null = this;
+    while (n instanceof Sprite && !n.isStageRoot) {
+      r += n.rotation;
+      n = n.parent;
+    }
+    return r;
+  }
+
+  /** Whether a local point hits this sprite's own area (not its children). */
+  hitTestLocal(x: number, y: number): boolean {
+    if (this.hitArea) return this.hitArea.contains(x, y);
+    if (this.mouseThrough) return false;
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && x >= 0 && y >= 0 && x < w && y < h;
+  }
+
+  /** Whether a stage point hits this sprite's own area. */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    const p = this.globalToLocal({ x: stageX, y: stageY });
+    return this.hitTestLocal(p.x, p.y);
+  }
+
+  /** Local bounds of the sprite's own rectangle. */
+  getSelfBounds(): Rectangle {
+    return new Rectangle(0, 0, this.width, this.height);
+  }
+}
+
+function zOf(n: Node): number {
+  return n instanceof Sprite ? n.zOrder : 0;
+}

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../src/engine/Engine";
+import { Sprite } from "../../src/engine/display/Sprite";
+import { Component } from "../../src/engine/components/Component";
+import { Pool } from "../../src/engine/pool/Pool";
+import { Tween } from "../../src/engine/tween/Tween";
+import { Ease } from "../../src/engine/tween/Ease";
+import { Handler } from "../../src/engine/events/Handler";
+import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
+
+const log: string[] = [];
+class Recorder extends Component {
+  tag = "";
+  override onAwake() { log.push(`${this.tag}:awake`); }
+  override onEnable() { log.push(`${this.tag}:enable`); }
+  override onStart() { log.push(`${this.tag}:start`); }
+  override onUpdate() { log.push(`${this.tag}:update`); }
+  override onLateUpdate() { log.push(`${this.tag}:late`); }
+  override onDisable() { log.push(`${this.tag}:disable`); }
+}
+function rec(node: Sprite, tag: string): Recorder {
+  const r = new Recorder();
+  r.tag = tag;
+  return node.addComponentInstance(r);
+}
+
+beforeEach(() => {
+  Engine.init(750, 1334);
+  log.length = 0;
+});
+
+describe("component activation", () => {
+  it("wakes a node's components before its children, at once when added on stage, and disables on removal", () => {
+    const root = new Sprite();
+    const a = new Sprite();
+    const b = new Sprite();
+    root.addChild(a);
+    a.addChild(b);
+    rec(b, "b");
+    rec(root, "root");
+    rec(a, "a");
+    expect(log).toEqual([]);
+    Engine.stage.addChild(root);
+    expect(log).toEqual(["root:awake", "root:enable", "a:awake", "a:enable", "b:awake", "b:enable"]);
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual(["root:start", "root:update", "a:start", "a:update", "b:start", "b:update", "root:late", "a:late", "b:late"]);
+    log.length = 0;
+    root.removeSelf();
+    expect(log).toEqual(["root:disable", "a:disable", "b:disable"]);
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual([]);
+    Engine.stage.addChild(root);
+    expect(log).toEqual(["root:enable", "a:enable", "b:enable"]);
+  });
+
+  it("a disabled component wakes but does not enable; enabling later runs it", () => {
+    const n = new Sprite();
+    const r = rec(n, "x");
+    r.enabled = false;
+    Engine.stage.addChild(n);
+    expect(log).toEqual(["x:awake"]);
+    r.enabled = true;
+    expect(log).toEqual(["x:awake", "x:enable"]);
+  });
+});
+
+describe("timer", () => {
+  it("re-registering the same caller and method replaces the pending call; clearAll drops a caller's calls", () => {
+    const calls: string[] = [];
+    const owner = { f(tag: string) { calls.push(tag); } };
+    Engine.timer.once(100, owner, owner.f, ["first"]);
+    Engine.timer.once(200, owner, owner.f, ["second"]);
+    Engine.advanceMs(150);
+    expect(calls).toEqual([]);
+    Engine.advanceMs(100);
+    expect(calls).toEqual(["second"]);
+    Engine.timer.frameLoop(1, owner, owner.f, ["loop"]);
+    Engine.timer.once(10, owner, () => calls.push("other"));
+    Engine.timer.clearAll(owner);
+    Engine.advance(3);
+    expect(calls).toEqual(["second"]);
+  });
+
+  it("a one-frame call set during the updates runs at the end of the same frame; a call made there runs the next frame", () => {
+    const seen: number[] = [];
+    class Setter extends Component {
+      override onUpdate() {
+        if (Engine.frameCount === 1) Engine.timer.frameOnce(1, this, () => {
+          seen.push(Engine.frameCount);
+          Engine.timer.frameOnce(1, seen, () => seen.push(Engine.frameCount));
+        });
+      }
+    }
+    const n = new Sprite();
+    n.addComponent(Setter);
+    Engine.stage.addChild(n);
+    Engine.advance(3);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it("end-of-frame calls coalesce and a call requested while the pass runs joins the same pass", () => {
+    const order: string[] = [];
+    const w = {
+      a() { order.push("a"); Engine.timer.callLater(w, w.b); Engine.timer.callLater(w, w.a2); },
+      a2() { order.push("a2"); },
+      b() { order.push("b"); },
+    };
+    Engine.timer.callLater(w, w.a);
+    Engine.timer.callLater(w, w.b);
+    Engine.timer.callLater(w, w.a);
+    Engine.advance(1);
+    expect(order).toEqual(["a", "b", "a2"]);
+  });
+});
+
+describe("tween", () => {
+  it("moves a value over its duration, completes once and can be cleared with its delay pending", () => {
+    const t = { x: 0, alpha: 1 };
+    let done = 0;
+    Tween.to(t, { x: 100 }, 300, Ease.linearNone, Handler.create(null, () => done++));
+    Engine.advanceMs(150);
+    expect(t.x).toBeGreaterThan(40);
+    expect(t.x).toBeLessThan(60);
+    Engine.advanceMs(200);
+    expect(t.x).toBe(100);
+    expect(done).toBe(1);
+    Tween.to(t, { alpha: 0 }, 100, null, null, 1000);
+    Tween.clearAll(t);
+    Engine.advanceMs(2000);
+    expect(t.alpha).toBe(1);
+    expect(Tween.count()).toBe(0);
+  });
+});
+
+describe("pool", () => {
+  it("ignores a second return of one object", () => {
+    const o = {};
+    Pool.recover("p", o);
+    Pool.recover("p", o);
+    expect(Pool.size("p")).toBe(1);
+    expect(Pool.getItem("p")).toBe(o);
+    expect(Pool.getItem("p")).toBeNull();
+  });
+});
+
+describe("transforms and input", () => {
+  it("maps points through pivot, scale and clockwise rotation, and back", () => {
+    const parent = new Sprite().pos(100, 50);
+    const s = new Sprite().pos(10, 20);
+    s.pivot(5, 5);
+    s.scale(2, 2);
+    s.rotation = 90;
+    parent.addChild(s);
+    Engine.stage.addChild(parent);
+    const g = s.localToGlobal({ x: 6, y: 5 }, true);
+    expect(g.x).toBeCloseTo(110);
+    expect(g.y).toBeCloseTo(72);
+    const l = s.globalToLocal({ x: g.x, y: g.y }, true);
+    expect(l.x).toBeCloseTo(6);
+    expect(l.y).toBeCloseTo(5);
+  });
+
+  it("the innermost listening node gets a press, it bubbles up, and a click-through layer passes it below", () => {
+    const got: string[] = [];
+    const below = new Sprite().size(750, 1334);
+    below.name = "below";
+    below.on("mousedown", null, () => got.push("below"));
+    const layer = new Sprite().size(750, 1334);
+    layer.mouseThrough = true;
+    const button = new Sprite().pos(100, 100).size(50, 50);
+    button.on("click", null, () => got.push("button:click"));
+    button.on("mousedown", null, () => got.push("button"));
+    layer.on("mousedown", null, () => got.push("layer"));
+    layer.addChild(button);
+    Engine.stage.addChild(below);
+    Engine.stage.addChild(layer);
+    Engine.input.pointerDown(120, 120);
+    Engine.input.pointerUp(121, 121);
+    expect(got).toEqual(["button", "layer", "button:click"]);
+    got.length = 0;
+    Engine.input.pointerDown(400, 400);
+    Engine.input.pointerUp(400, 400);
+    expect(got).toEqual(["below"]);
+  });
+});
+
+describe("local storage", () => {
+  it("runs on in memory when the backend throws or keeps nothing", () => {
+    const throwing: StorageBackend = {
+      getItem() { throw new Error("denied"); },
+      setItem() { throw new Error("denied"); },
+      removeItem() {},
+      clear() {},
+    };
+    const forgetful: StorageBackend = { getItem: () => null, setItem() {}, removeItem() {}, clear() {} };
+    for (const backend of [throwing, forgetful]) {
+      LocalStorage.setBackend(backend);
+      LocalStorage.setItem("DIAMOND", "20");
+      LocalStorage.setJSON("SKIN_ARRAY", [1, 2]);
+      expect(LocalStorage.getItem("DIAMOND")).toBe("20");
+      expect(LocalStorage.getJSON("SKIN_ARRAY")).toEqual([1, 2]);
+    }
+    const host = Object.assign(new MemoryStorageBackend(), { keepsValues: true });
+    LocalStorage.setBackend(host);
+    LocalStorage.setJSON("PICK_TURN", 3);
+    expect(host.map.get("PICK_TURN")).toBe(3);
+    expect(LocalStorage.getItem("PICK_TURN")).toBe("3");
+  });
+});
