@@ -1,0 +1,4 @@
+// placeholder until the real one lands
+export class AdsBoxLayer {
+  static show(): void {}
+}

@@ -1,0 +1,5 @@
+// placeholder until the real one lands
+export class GameConst {
+  static isCtrol = true;
+  static model = "";
+}

@@ -1,0 +1,85 @@
+export interface HttpRequest {
+  url: string;
+  method?: string;
+  data?: Record<string, unknown>;
+  /** Receives the parsed JSON reply. */
+  sus?: (reply: unknown) => void;
+  /** Receives the HTTP status of a failed request (0 when none came). */
+  error?: (status: number) => void;
+}
+
+const HTML_MARK = "<html";
+
+/** Form-encoded requests with JSON replies. */
+export class HttpMgr {
+  private static _ins: HttpMgr | null = null;
+
+  static get Ins(): HttpMgr {
+    HttpMgr._ins ??= new HttpMgr();
+    return HttpMgr._ins;
+  }
+
+  /** The request object of the latest call; replies still go to the call that made them. */
+  xhr: XMLHttpRequest | null = null;
+  cancel_ = false;
+
+  send(request?: HttpRequest): void {
+    if (!request) return;
+    request.data ??= {};
+    this.call(request);
+  }
+
+  call(request: HttpRequest): void {
+    const xhr = new XMLHttpRequest();
+    this.xhr = xhr;
+    const method = request.method ?? "GET";
+    const sus = request.sus ?? (() => {});
+    const form = HttpMgr.formText(request.data ?? {});
+    let url = request.url;
+    if (method === "GET" && form !== "") url += (url.includes("?") ? "&" : "?") + form;
+
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== 4 || this.cancel_) return;
+      const status = xhr.status;
+      if (status >= 200 && status <= 207) {
+        try {
+          sus(HttpMgr.parseReply(xhr.responseText));
+        } catch (error) {
+          console.error(error);
+        }
+      } else {
+        request.error?.(status);
+      }
+      this.finished();
+    };
+    xhr.open(method, url, true);
+    xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+    xhr.send(method === "GET" ? null : form);
+  }
+
+  /** From now on no reply is handled, for the life of the client. */
+  cancel(): void {
+    this.cancel_ = true;
+  }
+
+  finished(): void {}
+
+  /** Keys go as they are; values are URI-component encoded. */
+  static formText(data: Record<string, unknown>): string {
+    return Object.keys(data)
+      .map((key) => key + "=" + encodeURIComponent(String(data[key])))
+      .join("&");
+  }
+
+  /** A reply wrapped in a page keeps its JSON between the first "{" and the last "}". */
+  static parseReply(text: string): unknown {
+    const pos = text.indexOf(HTML_MARK);
+    console.log("log--------------response----------------posIndex=:", pos);
+    if (pos >= 0) {
+      const start = text.indexOf("{");
+      const end = text.lastIndexOf("}");
+      if (start >= 0 && end > start) text = text.slice(start, end + 1);
+    }
+    return JSON.parse(text);
+  }
+}

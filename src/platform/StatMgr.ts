@@ -1,0 +1,42 @@
+import { qoUtils } from "./qoUtils";
+import { SignUtil, type SignedRecord } from "./SignUtil";
+
+/** Statistics event codes. */
+export const StatEvent = {
+  LOGIN: 1001,
+  START_GAME: 1002,
+  GAME_OVER: 1003,
+  OPEN_RANK: 1004,
+  OPEN_SHOP: 1005,
+  OPEN_PROPS: 1006,
+  VIDEO_COMPLETE: 1007,
+  CLICK_AD: 1008,
+  SHARE: 1009,
+  EXIT_MINI_PROGRAM: 1010,
+} as const;
+
+export type StatEventCode = (typeof StatEvent)[keyof typeof StatEvent];
+
+/** Builds and signs statistics records; the poster they go to sends nothing in this build. */
+export class StatMgr {
+  private static _ins: StatMgr | null = null;
+
+  static get Ins(): StatMgr {
+    StatMgr._ins ??= new StatMgr();
+    return StatMgr._ins;
+  }
+
+  readonly event = StatEvent;
+
+  /** Returns the signed record, keys `data`, `event`, `sign`. A caller's data record is changed in place. */
+  statistics(code: StatEventCode, data: Record<string, unknown> = {}): SignedRecord {
+    console.log("log------------统计上报 ->event=:", code);
+    // Before the login reply there is no user yet; the record then names nobody.
+    const login = qoUtils.Ins.loginInfo;
+    data.token = login?.token ?? "";
+    data.userId = login?.userId ?? "";
+    const signed = SignUtil.getSign({ event: code, data });
+    qoUtils.Ins.httpPost({});
+    return signed;
+  }
+}
