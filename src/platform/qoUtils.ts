@@ -101,7 +101,7 @@ export function expandLaunchQuery(query: Record<string, string>): Record<string,
 export class qoUtils {
   private static _ins: qoUtils | null = null;
   /** A pending timeout that would show the host banner; only the full-screen ad layer sets it. */
-  static gameOverBannerTimer: ReturnType<typeof setTimeout> | null = null;
+  static gameOverBannerTimer: ReturnType<typeof setTimeout> | number | null = null;
 
   static get Ins(): qoUtils {
     qoUtils._ins ??= new qoUtils();
