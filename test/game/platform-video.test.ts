@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageFlags } from "../../src/core/PageFlags";
+import { SoundManager } from "../../src/engine/sound/SoundManager";
+import { qoUtils } from "../../src/platform/qoUtils";
+import { restartMusicLater, runRewardFlow } from "../../src/platform/RewardFlow";
+import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
+import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
+import { BannerMgr } from "../../src/platform/BannerMgr";
+import { BannerRefresh } from "../../src/platform/BannerRefresh";
+import { FakeWx, type FakeVideoAd } from "./fakes/FakeWx";
+import { resetPlatformSingletons } from "./fakes/resetPlatform";
+
+let wx: FakeWx;
+let stats: number[];
+let ad: FakeVideoAd;
+
+/** Lets the video's promise chains settle. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function readyVideo(): VideoAdMgr {
+  VideoAdMgr.Ins.init("adunit-0123456789abcdef");
+  ad = wx.videoAds.at(-1)!;
+  ad.emitLoad();
+  return VideoAdMgr.Ins;
+}
+
+function recorder() {
+  const seen: string[] = [];
+  return {
+    seen,
+    callbacks: {
+      success: () => void seen.push("success"),
+      fail: (error?: unknown) => void seen.push(error instanceof Error ? "fail:" + error.message : "fail"),
+    },
+  };
+}
+
+beforeEach(() => {
+  resetPlatformSingletons();
+  wx = new FakeWx();
+  wx.login = () => {}; // no login reply unless a test gives one
+  vi.stubGlobal("wx", wx);
+  stats = [];
+  vi.spyOn(StatMgr.prototype, "statistics").mockImplementation((code) => {
+    stats.push(code);
+    return { sign: "" };
+  });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  SoundManager.history.length = 0;
+  PageFlags.isMain = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("VideoAdMgr", () => {
+  it("is ready after the first load report and stays ready after a watched video", async () => {
+    VideoAdMgr.Ins.init("adunit-0123456789abcdef");
+    expect(VideoAdMgr.Ins.isReady).toBe(false);
+    const video = readyVideo();
+    const { seen, callbacks } = recorder();
+    const stop = vi.spyOn(SoundManager, "stopMusic");
+    video.show(callbacks);
+    await settle();
+    expect([stop.mock.calls.length, video.isShowing]).toEqual([1, true]);
+    ad.close({ isEnded: true });
+    expect([seen, stats, video.isReady, video.isShowing]).toEqual([["success"], [StatEvent.VIDEO_COMPLETE], true, false]);
+    ad.emitError();
+    expect(video.isReady).toBe(false);
+  });
+
+  it.each([
+    ["no result counts as watched", undefined, ["success"], [StatEvent.VIDEO_COMPLETE]],
+    ["isEnded false is closed early", { isEnded: false }, ["fail"], []],
+  ])("a close with %s", async (_name, result, seenAfter, statsAfter) => {
+    const video = readyVideo();
+    const { seen, callbacks } = recorder();
+    video.show(callbacks);
+    await settle();
+    ad.close(result);
+    expect([seen, stats]).toEqual([seenAfter, statsAfter]);
+  });
+
+  it("runs fail, not success, when the show and the reload both fail; the video is then not ready", async () => {
+    const video = readyVideo();
+    ad.showOutcomes = ["reject"];
+    ad.loadOutcomes = ["reject"];
+    const { seen, callbacks } = recorder();
+    const stop = vi.spyOn(SoundManager, "stopMusic");
+    video.show(callbacks);
+    await settle();
+    expect([seen, video.isReady, stats, stop.mock.calls.length]).toEqual([["fail:load failed"], false, [], 0]);
+  });
+
+  it("shows once more after a good reload, leaving the music alone and settling nothing", async () => {
+    const video = readyVideo();
+    ad.showOutcomes = ["reject", "reject"];
+    const { seen, callbacks } = recorder();
+    const stop = vi.spyOn(SoundManager, "stopMusic");
+    video.show(callbacks);
+    await settle();
+    expect([ad.showCalls, ad.loadCalls, seen, stop.mock.calls.length, video.isShowing, video.isReady]).toEqual([2, 1, [], 0, false, true]);
+  });
+
+  it("keeps only the latest call's callbacks", async () => {
+    const video = readyVideo();
+    const first = recorder();
+    const second = recorder();
+    video.show(first.callbacks);
+    video.show(second.callbacks);
+    await settle();
+    ad.close({ isEnded: true });
+    expect([first.seen, second.seen, ad.closeListeners.length]).toEqual([[], ["success"], 1]);
+  });
+
+  it("does nothing without a video object", () => {
+    expect(() => VideoAdMgr.Ins.show(recorder().callbacks)).not.toThrow();
+    expect(VideoAdMgr.Ins.isReady).toBe(false);
+    expect(VideoAdMgr.Ins.load()).toBe(false);
+  });
+});
+
+describe("reward flow", () => {
+  it("grants on a watched video and restarts the music chosen by isMain 200 ms later", async () => {
+    vi.useFakeTimers();
+    readyVideo();
+    let granted = 0;
+    runRewardFlow({ reward: () => granted++ });
+    await settle();
+    ad.close({ isEnded: true });
+    expect(granted).toBe(1);
+    PageFlags.isMain = false; // the player moved into a level meanwhile
+    vi.advanceTimersByTime(199);
+    expect(SoundManager.history).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(SoundManager.history).toEqual([{ kind: "music", url: "audio/isPlaying.mp3", loops: 0 }]);
+  });
+
+  it("runs the button's own failure action on an early close, grants nothing, still restarts the music", async () => {
+    vi.useFakeTimers();
+    readyVideo();
+    const seen: string[] = [];
+    runRewardFlow({ reward: () => seen.push("reward"), onFail: () => seen.push("own fail") });
+    await settle();
+    ad.close({ isEnded: false });
+    vi.advanceTimersByTime(200);
+    expect(seen).toEqual(["own fail"]);
+    expect(SoundManager.history.map((h) => h.url)).toEqual(["audio/MainScene.mp3"]);
+  });
+
+  it("without a video shares where the configuration allows it, else shows the toast", () => {
+    const share = vi.spyOn(qoUtils.Ins, "share").mockImplementation(() => {});
+    const reward = () => {};
+    runRewardFlow({ reward });
+    expect(wx.toasts.map((t) => t.title)).toEqual(["暂无视频，请稍后再试"]);
+    qoUtils.Ins.gameConfig!.videoFailShare = true;
+    runRewardFlow({ reward });
+    expect(share).toHaveBeenCalledWith(reward);
+    expect(wx.toasts).toHaveLength(1);
+  });
+
+  it("does nothing at all without a video when the button asks so", () => {
+    runRewardFlow({ reward: () => {}, whenNoVideo: "nothing" });
+    expect(wx.toasts).toEqual([]);
+  });
+
+  it("restarts the home music when isMain holds at the time", () => {
+    vi.useFakeTimers();
+    PageFlags.isMain = false;
+    restartMusicLater();
+    PageFlags.isMain = true;
+    vi.advanceTimersByTime(200);
+    expect(SoundManager.history.map((h) => h.url)).toEqual(["audio/MainScene.mp3"]);
+  });
+});
+
+describe("banner refresh", () => {
+  it("asks for the banner on open and every 25 s, and hides it on close", () => {
+    vi.useFakeTimers();
+    const create = vi.spyOn(BannerMgr.Ins, "createBanner");
+    const hide = vi.spyOn(BannerMgr.Ins, "hide");
+    const refresh = new BannerRefresh();
+    refresh.start();
+    vi.advanceTimersByTime(50000);
+    refresh.stop();
+    vi.advanceTimersByTime(50000);
+    expect([create.mock.calls.length, hide.mock.calls.length, refresh.running]).toEqual([3, 1, false]);
+  });
+});
