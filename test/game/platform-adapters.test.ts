@@ -15,6 +15,9 @@ import { installAppShell, removeAppShell } from "./fakes/FakeAppShell";
 import { FakeWx } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
+// The tips themselves are drawn elsewhere; here only their texts matter.
+vi.mock("../../src/core/TipsMgr", () => ({ TipsMgr: { addGameTips: vi.fn() } }));
+
 const MINI_GAME_UA = "Mozilla/5.0 (iPhone) MicroMessenger/8.0 MiniGame WeChat";
 const BROWSER_UA = "Mozilla/5.0 (X11; Linux x86_64) Chrome/120";
 
@@ -25,6 +28,10 @@ function recordFlag(): { flags: boolean[]; handler: Handler } {
 
 beforeEach(() => {
   resetPlatformSingletons();
+  Reflect.set(PlatformMgr, "_gameRule", null);
+  AppBridge.isApp = false;
+  AppBridge.isWeChatApp = false;
+  AppBridge.mgr = undefined;
   Engine.init(750, 1334);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -119,7 +126,8 @@ describe("AppBridge", () => {
 
 describe("WebPlatform", () => {
   it("reports through floating tips, the level alike as text or number", () => {
-    const tips = vi.spyOn(TipsMgr, "addGameTips");
+    const tips = vi.mocked(TipsMgr.addGameTips);
+    tips.mockClear();
     const web = new WebPlatform();
     web.onMyBegin("12");
     web.onMyBegin(12);
@@ -140,7 +148,6 @@ describe("WebPlatform", () => {
   });
 
   it("grants videos and shares at once; cannot open other mini programs", () => {
-    vi.spyOn(TipsMgr, "addGameTips");
     const web = new WebPlatform();
     const video = recordFlag();
     web.showVideo(5, video.handler);
