@@ -44,6 +44,11 @@ export class Sprite extends Node {
   mouseThrough = false;
   hitArea: HitArea | null = null;
   mask: Sprite | null = null;
+  /**
+   * Shows only this window of the sprite's content: drawing is shifted by
+   * (−x, −y) and clipped to width × height (lists and panels scroll with it).
+   */
+  scrollRect: Rectangle | null = null;
   /** Drawing of the sprite's own content, under its children. */
   readonly graphics = new Graphics();
   protected explicitWidth: number | null = null;

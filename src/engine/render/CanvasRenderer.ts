@@ -1,0 +1,241 @@
+import type { DrawCommand } from "../display/Graphics";
+import { Sprite } from "../display/Sprite";
+import type { Stage } from "../display/Stage";
+import { BoundsBox, addSubtreeBounds } from "./Bounds";
+import { GraphicsPainter } from "./GraphicsPainter";
+import { Matrix } from "./Matrix";
+import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
+
+/** Where design space lands on the canvas: canvas pixel = offset + design × scale. */
+export interface RenderView {
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** Counts of the last drawn frame (for the statistics display). */
+export interface RenderStats {
+  sprites: number;
+  layers: number;
+}
+
+interface Layer {
+  canvas: RenderCanvas;
+  ctx: RenderContext2D;
+}
+
+/**
+ * Draws the sprite tree with Canvas 2D: for each visible sprite its texture, then its
+ * Graphics commands, then its children in order, under its transform and the product
+ * of the alphas. `scrollRect` clips; `mask` keeps only what the mask sprite covers
+ * (a clip path when the mask is plain filled shapes, an offscreen layer otherwise).
+ */
+export class CanvasRenderer {
+  readonly stats: RenderStats = { sprites: 0, layers: 0 };
+  private ctx: RenderContext2D;
+  private readonly painter: GraphicsPainter;
+  /** Canvas-space origin of the layer being drawn into (0 on the main canvas). */
+  private originX = 0;
+  private originY = 0;
+  private readonly matrices: Matrix[] = [];
+  private readonly layers: Layer[] = [];
+  private layerDepth = 0;
+
+  constructor(
+    private readonly mainCtx: RenderContext2D,
+    private readonly createCanvas: CanvasFactory,
+    /** Canvas size in pixels, for clipping offscreen layers. */
+    public canvasWidth: number,
+    public canvasHeight: number,
+  ) {
+    this.ctx = mainCtx;
+    this.painter = new GraphicsPainter(mainCtx);
+  }
+
+  /** Fills the canvas with the stage's background and draws the whole tree. */
+  renderStage(stage: Stage, view: RenderView): void {
+    const ctx = this.mainCtx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (stage.bgColor) {
+      ctx.fillStyle = stage.bgColor;
+      ctx.fillRect(0, 0, this.canvasWidth, this.canvasHeight);
+    } else {
+      ctx.clearRect(0, 0, this.canvasWidth, this.canvasHeight);
+    }
+    this.renderNode(stage, view);
+  }
+
+  /** Draws a sprite (with its own transform) and its subtree over what is there. */
+  renderNode(node: Sprite, view: RenderView = { scale: 1, offsetX: 0, offsetY: 0 }): void {
+    this.stats.sprites = 0;
+    this.stats.layers = 0;
+    this.ctx = this.mainCtx;
+    this.painter.ctx = this.mainCtx;
+    this.originX = 0;
+    this.originY = 0;
+    this.layerDepth = 0;
+    const base = new Matrix(view.scale, 0, 0, view.scale, view.offsetX, view.offsetY);
+    this.drawSprite(node, base, 1, 0);
+    this.mainCtx.setTransform(1, 0, 0, 1, 0, 0);
+    this.mainCtx.globalAlpha = 1;
+  }
+
+  private matrixAt(depth: number): Matrix {
+    let m = this.matrices[depth];
+    if (!m) {
+      m = new Matrix();
+      this.matrices[depth] = m;
+    }
+    return m;
+  }
+
+  private apply(m: Matrix): void {
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - this.originX, m.ty - this.originY);
+  }
+
+  private drawSprite(s: Sprite, parent: Matrix, parentAlpha: number, depth: number): void {
+    if (!s.visible || !s.active || s.destroyed || s.scaleX === 0 || s.scaleY === 0) return;
+    const alpha = parentAlpha * s.alpha;
+    if (!(alpha > 0)) return;
+    const m = this.matrixAt(depth).setChildOf(parent, s);
+    if (s.mask && s.mask !== s) this.drawMasked(s, s.mask, m, alpha, depth);
+    else this.drawContent(s, m, alpha, depth);
+  }
+
+  private drawContent(s: Sprite, m: Matrix, alpha: number, depth: number): void {
+    this.stats.sprites++;
+    let content = m;
+    const scroll = s.scrollRect;
+    if (scroll) {
+      if (!(scroll.width > 0 && scroll.height > 0)) return;
+      this.ctx.save();
+      this.apply(m);
+      this.ctx.beginPath();
+      this.ctx.rect(0, 0, scroll.width, scroll.height);
+      this.ctx.clip();
+      content = this.matrixAt(depth + 1).setTranslated(m, -scroll.x, -scroll.y);
+      depth++;
+    }
+    this.paintSelf(s, content, alpha);
+    for (const c of s.children) if (c instanceof Sprite) this.drawSprite(c, content, alpha, depth + 1);
+    if (scroll) this.ctx.restore();
+  }
+
+  private paintSelf(s: Sprite, m: Matrix, alpha: number): void {
+    const t = s.texture;
+    const commands = s.graphics.commands;
+    if (!t && commands.length === 0) return;
+    this.apply(m);
+    if (t) {
+      this.ctx.globalAlpha = alpha;
+      this.painter.texture(t, 0, 0, s.hasExplicitWidth ? s.width : t.width, s.hasExplicitHeight ? s.height : t.height);
+    }
+    if (commands.length > 0) this.painter.paint(commands, alpha);
+  }
+
+  private drawMasked(s: Sprite, mask: Sprite, m: Matrix, alpha: number, depth: number): void {
+    // The mask lives in the masked sprite's own space, like a child.
+    const maskMatrix = new Matrix().setChildOf(m, mask);
+    if (!mask.visible || mask.alpha <= 0) return;
+    if (isPlainShapeMask(mask)) {
+      this.ctx.save();
+      this.apply(maskMatrix);
+      this.ctx.beginPath();
+      tracePaths(this.ctx, mask.graphics.commands);
+      this.ctx.clip();
+      this.drawContent(s, m, alpha, depth);
+      this.ctx.restore();
+      return;
+    }
+    const box = new BoundsBox();
+    addSubtreeBounds(box, mask, maskMatrix);
+    if (box.isEmpty) return;
+    const x0 = Math.max(Math.floor(box.minX), Math.floor(this.originX));
+    const y0 = Math.max(Math.floor(box.minY), Math.floor(this.originY));
+    const x1 = Math.min(Math.ceil(box.maxX), this.originX + this.currentWidth());
+    const y1 = Math.min(Math.ceil(box.maxY), this.originY + this.currentHeight());
+    if (x1 <= x0 || y1 <= y0) return;
+    const w = x1 - x0;
+    const h = y1 - y0;
+    const content = this.layer(this.layerDepth * 2, w, h);
+    const coverage = this.layer(this.layerDepth * 2 + 1, w, h);
+    if (!content || !coverage) return;
+    this.stats.layers++;
+
+    const saved = { ctx: this.ctx, ox: this.originX, oy: this.originY };
+    this.layerDepth++;
+    this.originX = x0;
+    this.originY = y0;
+    // Content first, then what the mask covers, then keep the content only there.
+    this.useContext(content.ctx);
+    this.drawContent(s, m, alpha, depth);
+    this.useContext(coverage.ctx);
+    this.drawSprite(mask, m, 1, depth + 1);
+    content.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    content.ctx.globalAlpha = 1;
+    content.ctx.globalCompositeOperation = "destination-in";
+    content.ctx.drawImage(coverage.canvas, 0, 0, w, h, 0, 0, w, h);
+    content.ctx.globalCompositeOperation = "source-over";
+    this.layerDepth--;
+
+    this.originX = saved.ox;
+    this.originY = saved.oy;
+    this.useContext(saved.ctx);
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.globalAlpha = 1;
+    this.ctx.drawImage(content.canvas, 0, 0, w, h, x0 - this.originX, y0 - this.originY, w, h);
+  }
+
+  private useContext(ctx: RenderContext2D): void {
+    this.ctx = ctx;
+    this.painter.ctx = ctx;
+  }
+
+  private currentWidth(): number {
+    return this.layerDepth === 0 ? this.canvasWidth : this.layers[(this.layerDepth - 1) * 2]!.canvas.width;
+  }
+
+  private currentHeight(): number {
+    return this.layerDepth === 0 ? this.canvasHeight : this.layers[(this.layerDepth - 1) * 2]!.canvas.height;
+  }
+
+  /** A cleared offscreen canvas at least w × h, kept for reuse. */
+  private layer(index: number, w: number, h: number): Layer | null {
+    let l = this.layers[index];
+    if (!l || l.canvas.width < w || l.canvas.height < h) {
+      const canvas = this.createCanvas(Math.max(w, l?.canvas.width ?? 0), Math.max(h, l?.canvas.height ?? 0));
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+      l = { canvas, ctx };
+      this.layers[index] = l;
+    }
+    l.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    l.ctx.globalAlpha = 1;
+    l.ctx.globalCompositeOperation = "source-over";
+    l.ctx.clearRect(0, 0, l.canvas.width, l.canvas.height);
+    return l;
+  }
+}
+
+/** A mask made only of filled rectangles, circles and closed polygons can be a clip path. */
+function isPlainShapeMask(mask: Sprite): boolean {
+  if (mask.texture || mask.mask || mask.scrollRect || mask.numChildren > 0) return false;
+  const cmds = mask.graphics.commands;
+  return cmds.length > 0 && cmds.every((c) => (c.kind === "rect" || c.kind === "circle" || (c.kind === "poly" && c.closed)) && !!c.fill);
+}
+
+function tracePaths(ctx: RenderContext2D, commands: readonly DrawCommand[]): void {
+  for (const c of commands) {
+    if (c.kind === "rect") ctx.rect(c.x, c.y, c.width, c.height);
+    else if (c.kind === "circle") {
+      ctx.moveTo(c.x + c.radius, c.y);
+      ctx.arc(c.x, c.y, c.radius, 0, Math.PI * 2);
+    } else if (c.kind === "poly" && c.points.length >= 6) {
+      ctx.moveTo(c.points[0]!, c.points[1]!);
+      for (let i = 2; i + 1 < c.points.length; i += 2) ctx.lineTo(c.points[i]!, c.points[i + 1]!);
+      ctx.closePath();
+    }
+  }
+}

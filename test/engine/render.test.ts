@@ -1,0 +1,176 @@
+import { describe, it, expect } from "vitest";
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
+import { Sprite, Rectangle } from "../../src/engine/display/Sprite";
+import { Stage } from "../../src/engine/display/Stage";
+import { Texture } from "../../src/engine/display/Texture";
+import { renderToCanvas, renderToPng } from "../../src/engine/render/NodeCanvas";
+
+type RGBA = [number, number, number, number];
+
+function pixels(node: Sprite, w: number, h: number): (x: number, y: number) => RGBA {
+  const canvas = renderToCanvas(node, w, h);
+  const data = canvas.getContext("2d").getImageData(0, 0, w, h).data;
+  return (x, y) => {
+    const i = (y * w + x) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+  };
+}
+
+function box(x: number, y: number, w: number, h: number, fill: string): Sprite {
+  const s = new Sprite();
+  s.pos(x, y).size(w, h);
+  s.graphics.drawRect(0, 0, w, h, fill);
+  return s;
+}
+
+/** A w × h picture painted by `paint`, as a texture. */
+function picture(w: number, h: number, paint: (ctx: ReturnType<ReturnType<typeof createCanvas>["getContext"]>) => void): Texture {
+  const c = createCanvas(w, h);
+  paint(c.getContext("2d"));
+  return new Texture("test.png", w, h, c);
+}
+
+const RED: RGBA = [255, 0, 0, 255];
+const GREEN: RGBA = [0, 255, 0, 255];
+const BLUE: RGBA = [0, 0, 255, 255];
+const BLACK: RGBA = [0, 0, 0, 255];
+
+describe("canvas renderer in Node", () => {
+  it("applies position, pivot, scale and clockwise rotation down the tree", () => {
+    const stage = new Stage(120, 120);
+    // A bar pointing right from its pivot, turned 90° clockwise: it points down.
+    const bar = box(60, 10, 40, 10, "#00ff00").pivot(0, 5);
+    bar.rotation = 90;
+    // A 10 × 10 square centred on its pivot, doubled inside a parent that moves it.
+    const parent = new Sprite().pos(20, 80);
+    const square = box(10, 10, 10, 10, "#0000ff").pivot(5, 5).scale(2, 2);
+    parent.addChild(square);
+    stage.addChildren(bar, parent);
+    const px = pixels(stage, 120, 120);
+    expect(px(60, 40)).toEqual(GREEN);
+    expect(px(90, 10)).toEqual(BLACK);
+    expect(px(21, 81)).toEqual(BLUE);
+    expect(px(39, 99)).toEqual(BLUE);
+    expect(px(41, 101)).toEqual(BLACK);
+    expect(px(19, 79)).toEqual(BLACK);
+  });
+
+  it("multiplies alpha down the tree and skips hidden, inactive and zero-alpha sprites", () => {
+    const stage = new Stage(100, 20);
+    const half = box(0, 0, 20, 20, "#ffffff");
+    half.alpha = 0.5;
+    const quarter = box(0, 0, 10, 10, "#ffffff");
+    quarter.alpha = 0.5;
+    half.addChild(quarter);
+    const hidden = box(30, 0, 20, 20, "#ff0000");
+    hidden.visible = false;
+    const inactive = box(50, 0, 20, 20, "#ff0000");
+    inactive.active = false;
+    const clear = box(70, 0, 20, 20, "#ffffff");
+    clear.alpha = 0;
+    clear.addChild(box(0, 0, 10, 10, "#ff0000"));
+    stage.addChildren(half, hidden, inactive, clear);
+    const px = pixels(stage, 100, 20);
+    expect(px(15, 15)[0]).toBeCloseTo(128, -1);
+    // White at 0.25 over white at 0.5 over black.
+    expect(px(5, 5)[0]).toBeCloseTo(160, -1);
+    for (const x of [35, 55, 75]) expect(px(x, 5)).toEqual(BLACK);
+  });
+
+  it("draws textures, atlas frames (trimmed ones in place) and nine-slices", () => {
+    const quads = picture(4, 4, (ctx) => {
+      ctx.fillStyle = "#ff0000";
+      ctx.fillRect(0, 0, 2, 2);
+      ctx.fillStyle = "#00ff00";
+      ctx.fillRect(2, 0, 2, 2);
+      ctx.fillStyle = "#0000ff";
+      ctx.fillRect(0, 2, 4, 2);
+    });
+    const stage = new Stage(200, 100);
+    const whole = new Sprite().pos(0, 0).scale(10, 10);
+    whole.texture = quads;
+    // The green quarter as a frame; trimmed into a 4 × 4 logical picture at (2, 0).
+    const frame = new Texture("frame", 4, 4, quads.source, { x: 2, y: 0, w: 2, h: 2 }, { x: 2, y: 0 });
+    const framed = new Sprite().pos(50, 0).scale(10, 10);
+    framed.texture = frame;
+    const border = picture(6, 6, (ctx) => {
+      ctx.fillStyle = "#ff0000";
+      ctx.fillRect(0, 0, 6, 6);
+      ctx.fillStyle = "#00ff00";
+      ctx.fillRect(2, 2, 2, 2);
+    });
+    const nine = new Sprite().pos(100, 0);
+    nine.graphics.draw9Grid(border, 0, 0, 90, 40, [2, 2, 2, 2]);
+    stage.addChildren(whole, framed, nine);
+    const px = pixels(stage, 200, 100);
+    expect(px(5, 5)).toEqual(RED);
+    expect(px(35, 5)).toEqual(GREEN);
+    expect(px(20, 35)).toEqual(BLUE);
+    expect(px(55, 5)).toEqual(BLACK);
+    expect(px(75, 5)).toEqual(GREEN);
+    expect(px(100, 0)).toEqual(RED);
+    expect(px(101, 20)).toEqual(RED);
+    expect(px(145, 20)).toEqual(GREEN);
+    expect(px(145, 38)).toEqual(RED);
+    expect(px(188, 20)).toEqual(RED);
+  });
+
+  it("clips to a shape mask, a layered mask and a scroll window", () => {
+    const stage = new Stage(150, 50);
+    const round = box(0, 0, 40, 40, "#ffff00");
+    round.mask = new Sprite();
+    round.mask.graphics.drawCircle(20, 20, 10, "#ffffff");
+    // A mask with a child takes the offscreen path: only its right half shows.
+    const layered = box(50, 0, 40, 40, "#00ffff");
+    const maskRoot = new Sprite();
+    maskRoot.addChild(box(20, 0, 20, 40, "#ffffff"));
+    layered.mask = maskRoot;
+    const windowed = new Sprite().pos(100, 0);
+    windowed.addChild(box(0, 0, 40, 40, "#ff00ff"));
+    windowed.addChild(box(25, 25, 5, 5, "#ffffff"));
+    windowed.scrollRect = new Rectangle(20, 20, 10, 10);
+    stage.addChildren(round, layered, windowed);
+    const px = pixels(stage, 150, 50);
+    expect(px(20, 20)).toEqual([255, 255, 0, 255]);
+    expect(px(2, 2)).toEqual(BLACK);
+    expect(px(60, 20)).toEqual(BLACK);
+    expect(px(80, 20)).toEqual([0, 255, 255, 255]);
+    expect(px(102, 2)).toEqual([255, 0, 255, 255]);
+    expect(px(107, 7)).toEqual([255, 255, 255, 255]);
+    expect(px(115, 5)).toEqual(BLACK);
+    expect(px(102, 15)).toEqual(BLACK);
+  });
+
+  it("draws pre-laid text with its stroke under the fill, and writes a PNG", () => {
+    const stage = new Stage(240, 120);
+    stage.bgColor = "#203040";
+    const label = new Sprite().pos(10, 20);
+    label.graphics.drawText({
+      lines: [{ text: "HELLO", x: 0, y: 0, width: 150 }, { text: "archer", x: 20, y: 50, width: 150 }],
+      font: "sans-serif",
+      fontSize: 40,
+      bold: true,
+      italic: false,
+      color: "#ffffff",
+      stroke: 6,
+      strokeColor: "#ff0000",
+    });
+    stage.addChild(label);
+    const canvas = renderToCanvas(stage, 240, 120);
+    const data = canvas.getContext("2d").getImageData(0, 0, 240, 120).data;
+    let white = 0;
+    let red = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i]! > 240 && data[i + 1]! > 240 && data[i + 2]! > 240) white++;
+      else if (data[i]! > 240 && data[i + 1]! < 20 && data[i + 2]! < 20) red++;
+    }
+    expect(white).toBeGreaterThan(300);
+    expect(red).toBeGreaterThan(300);
+    const png = renderToPng(stage, 240, 120, { scale: 1 });
+    expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+    writeFileSync(path.join(tmpdir(), "render-text.png"), png);
+  });
+});
