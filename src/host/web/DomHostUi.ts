@@ -3,6 +3,8 @@ import type { WebHostUi, WebModalRequest } from "./WebHostUi";
 type Style = Partial<Record<string, string>>;
 
 const LAYER_Z = "10000";
+/** Toasts stay readable above a dialog or a video. */
+const TOAST_Z = "10001";
 const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
 
 /**
@@ -28,7 +30,7 @@ export class DomHostUi implements WebHostUi {
       fontSize: "16px",
       textAlign: "center",
       pointerEvents: "none",
-      zIndex: LAYER_Z,
+      zIndex: TOAST_Z,
     });
     toast.textContent = text;
     this.document.body.appendChild(toast);
