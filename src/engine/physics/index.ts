@@ -1,0 +1,15 @@
+export { Physics } from "./Physics";
+export type { ContactListener } from "./ContactListener";
+export { RigidBody, type BodyType, type VelocityValue } from "./RigidBody";
+export { ColliderBase } from "./ColliderBase";
+export { BoxCollider } from "./BoxCollider";
+export { CircleCollider } from "./CircleCollider";
+export { PolygonCollider } from "./PolygonCollider";
+export { JointBase, type BodyRef } from "./joint/JointBase";
+export { RevoluteJoint } from "./joint/RevoluteJoint";
+export { WeldJoint } from "./joint/WeldJoint";
+export { WheelJoint } from "./joint/WheelJoint";
+export { RopeJoint } from "./joint/RopeJoint";
+export { PhysicsDebugDraw } from "./PhysicsDebugDraw";
+export { physicsClasses, registerPhysicsClasses } from "./registerPhysicsClasses";
+export { readGlobalPose, placeAtGlobalPose, type GlobalPose } from "./NodePose";
