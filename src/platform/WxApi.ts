@@ -156,6 +156,10 @@ export interface WxApi {
   createInnerAudioContext?(): WxInnerAudioContext | undefined;
   createUserInfoButton?(options: WxUserInfoButtonOptions): WxUserInfoButton | undefined;
   navigateToMiniProgram?(options: WxCallbackOptions & { appId: string; path?: string }): void;
+  getStorageSync?(key: string): unknown;
+  setStorageSync?(key: string, value: unknown): void;
+  removeStorageSync?(key: string): void;
+  clearStorageSync?(): void;
   aldSendOpenid?(openid: unknown): void;
   aldSendEvent?(eventName: unknown): void;
 }

@@ -2,9 +2,11 @@ import { AppConfig } from "../core/AppConfig";
 import { GameConst } from "../core/GameConst";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
 import type { Handler } from "../engine/events/Handler";
+import { LocalStorage } from "../engine/storage/LocalStorage";
 import { BasePlatform, blockingAlert } from "./BasePlatform";
 import type { WxApi, WxBannerAd, WxInterstitialAd, WxRewardedVideoAd, WxShowResult } from "./WxApi";
 import { getWx } from "./WxApi";
+import { WxStorageBackend } from "./WxStorageBackend";
 
 /** Launch scenes from which cross-promotion and share items must stay hidden. */
 const QUIET_SCENES = new Set(["1011", "1012", "1013", "1047"]);
@@ -30,6 +32,8 @@ export class WxPlatform extends BasePlatform {
     this.wx = getWx();
     const wx = this.wx;
     if (!wx) return;
+    // The player data lives in the host's own storage here, not in a page's.
+    LocalStorage.setBackend(new WxStorageBackend(wx));
     wx.showShareMenu?.();
     wx.onShow?.((result) => this.onGameShow(result));
     this.getWXSystemInfoSync();

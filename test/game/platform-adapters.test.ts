@@ -3,6 +3,8 @@ import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { GameConst } from "../../src/core/GameConst";
 import { TipsMgr } from "../../src/core/TipsMgr";
+import { LocalStorage } from "../../src/engine/storage/LocalStorage";
+import { WxStorageBackend } from "../../src/platform/WxStorageBackend";
 import { AppBridge } from "../../src/platform/AppBridge";
 import { AppPlatform } from "../../src/platform/AppPlatform";
 import { chooseAdapter } from "../../src/platform/chooseAdapter";
@@ -41,6 +43,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   GameConst.isCtrol = true;
+  LocalStorage.setBackend(null);
 });
 
 describe("adapter choice", () => {
@@ -217,6 +220,7 @@ describe("WxPlatform", () => {
     const adapter = new WxPlatform();
     adapter.init();
     expect(wx.calls).toEqual(["showShareMenu", "onShow", "getSystemInfoSync", "getUpdateManager"]);
+    expect(Reflect.get(LocalStorage, "backend")).toBeInstanceOf(WxStorageBackend);
     expect([adapter.windowWidth, adapter.windowHeight, GameConst.model]).toEqual([390, 844, "Pixel 7"]);
   });
 
