@@ -6,6 +6,7 @@ export { BoxCollider } from "./BoxCollider";
 export { CircleCollider } from "./CircleCollider";
 export { PolygonCollider } from "./PolygonCollider";
 export { JointBase, type BodyRef } from "./joint/JointBase";
+export { MotorizedJoint } from "./joint/MotorizedJoint";
 export { RevoluteJoint } from "./joint/RevoluteJoint";
 export { WeldJoint } from "./joint/WeldJoint";
 export { WheelJoint } from "./joint/WheelJoint";

@@ -1,19 +1,17 @@
 import * as planck from "planck";
 import type { Sprite } from "../../display/Sprite";
-import { JointBase, nodePointToWorld } from "./JointBase";
+import { nodePointToWorld } from "./JointBase";
+import { MotorizedJoint } from "./MotorizedJoint";
 
 /**
  * A hinge at `anchor` (pixels in the own body's node). Limits and motor speed are in
  * radians, as given; all of them can change while the joint runs.
  */
-export class RevoluteJoint extends JointBase {
+export class RevoluteJoint extends MotorizedJoint {
   anchor: [number, number] = [0, 0];
   private enableLimitValue = false;
   private lowerAngleValue = 0;
   private upperAngleValue = 0;
-  private enableMotorValue = false;
-  private motorSpeedValue = 0;
-  private maxMotorTorqueValue = 10000;
 
   get enableLimit(): boolean {
     return this.enableLimitValue;
@@ -44,31 +42,6 @@ export class RevoluteJoint extends JointBase {
     this.withJoint<planck.RevoluteJoint>((j) => j.setLimits(lower, upper));
   }
 
-  get enableMotor(): boolean {
-    return this.enableMotorValue;
-  }
-  set enableMotor(v: boolean) {
-    this.enableMotorValue = v;
-    this.withJoint<planck.RevoluteJoint>((j) => j.enableMotor(v));
-  }
-
-  /** Radians per second. */
-  get motorSpeed(): number {
-    return this.motorSpeedValue;
-  }
-  set motorSpeed(v: number) {
-    this.motorSpeedValue = v;
-    this.withJoint<planck.RevoluteJoint>((j) => j.setMotorSpeed(v));
-  }
-
-  get maxMotorTorque(): number {
-    return this.maxMotorTorqueValue;
-  }
-  set maxMotorTorque(v: number) {
-    this.maxMotorTorqueValue = v;
-    this.withJoint<planck.RevoluteJoint>((j) => j.setMaxMotorTorque(v));
-  }
-
   /** The current joint angle in radians (0 without a joint). */
   get angle(): number {
     return (this.getJoint() as planck.RevoluteJoint | null)?.getJointAngle() ?? 0;
@@ -81,9 +54,7 @@ export class RevoluteJoint extends JointBase {
         enableLimit: this.enableLimitValue,
         lowerAngle: this.lowerAngleValue,
         upperAngle: this.upperAngleValue,
-        enableMotor: this.enableMotorValue,
-        motorSpeed: this.motorSpeedValue,
-        maxMotorTorque: this.maxMotorTorqueValue,
+        ...this.motorDef,
       },
       bodyA,
       bodyB,
