@@ -1,0 +1,28 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+
+/** Folders that hold nothing but generated files; anything else found there is stale. */
+export const GENERATED_FOLDERS = ["res", "audio", "prefab"];
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/** Lines naming every generated file that is missing or different under assetsDir, and every stale one. */
+export function findDifferences(assetsDir: string, files: Map<string, Buffer>): string[] {
+  const problems: string[] = [];
+  for (const [path, bytes] of files) {
+    if (path.startsWith("sheets/")) continue;
+    const target = join(assetsDir, path);
+    if (!existsSync(target)) problems.push(`missing: assets/${path}`);
+    else if (!readFileSync(target).equals(bytes)) problems.push(`differs: assets/${path}`);
+  }
+  for (const folder of GENERATED_FOLDERS) {
+    for (const file of listFiles(join(assetsDir, folder))) {
+      const path = relative(assetsDir, file).split("\\").join("/");
+      if (!files.has(path)) problems.push(`not generated: assets/${path}`);
+    }
+  }
+  return problems;
+}

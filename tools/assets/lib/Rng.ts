@@ -1,0 +1,38 @@
+/** Small seeded random source (mulberry32): every picture and sound draws from its own seed, so a rerun gives the same bytes. */
+export class Rng {
+  private state: number;
+
+  constructor(seed: number | string) {
+    this.state = typeof seed === "number" ? seed >>> 0 : Rng.hash(seed);
+  }
+
+  static hash(text: string): number {
+    let h = 2166136261;
+    for (let i = 0; i < text.length; i++) {
+      h ^= text.charCodeAt(i);
+      h = Math.imul(h, 16777619);
+    }
+    return h >>> 0;
+  }
+
+  /** Uniform in [0, 1). */
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  range(min: number, max: number): number {
+    return min + (max - min) * this.next();
+  }
+
+  int(min: number, maxInclusive: number): number {
+    return Math.floor(this.range(min, maxInclusive + 1));
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)] as T;
+  }
+}
