@@ -1,6 +1,2 @@
-// placeholder until the real one lands
-export const PageFlags = {
-  isMain: true,
-  jiesuo_nextLv: false,
-  StillPlaying: false,
-};
+// The flags live in GlobalFlags; this name stays for modules that import it.
+export { GlobalFlags as PageFlags } from "./GlobalFlags";
