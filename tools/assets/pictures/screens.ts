@@ -129,7 +129,13 @@ function wheelPrizes(g: Ctx): void {
     g.translate(cx, cy);
     g.rotate(angle);
     gem(g, 0, -178, 50, 44);
-    caption(g, String(WHEEL_PRIZES[k]), 0, -118, { size: 50 });
+    const label = String(WHEEL_PRIZES[k]);
+    caption(g, label, 0, -118, { size: 50 });
+    if (/[69]/.test(label)) {
+      // underline 6 and 99 so they read the right way up on a turning wheel
+      rr(g, -18 * label.length, -88, 36 * label.length, 7, 3.5);
+      fillStroke(g, "#ffffff", 2.5);
+    }
     g.restore();
   }
 }
