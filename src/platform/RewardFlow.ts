@@ -1,4 +1,4 @@
-import { PageFlags } from "../core/PageFlags";
+import { GlobalFlags } from "../core/GlobalFlags";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { qoUtils } from "./qoUtils";
 import { VideoAdMgr } from "./VideoAdMgr";
@@ -11,7 +11,7 @@ const MUSIC_RESTART_MS = 200;
  */
 export function restartMusicLater(): void {
   setTimeout(() => {
-    if (PageFlags.isMain) {
+    if (GlobalFlags.isMain) {
       SoundManager.playMusic("audio/MainScene.mp3", 0);
       console.log("MainScene.mp3");
     } else {

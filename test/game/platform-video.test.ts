@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageFlags } from "../../src/core/PageFlags";
+import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { restartMusicLater, runRewardFlow } from "../../src/platform/RewardFlow";
@@ -7,17 +7,13 @@ import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { BannerMgr } from "../../src/platform/BannerMgr";
 import { BannerRefresh } from "../../src/platform/BannerRefresh";
-import { FakeWx, type FakeVideoAd } from "./fakes/FakeWx";
+import { FakeWx, settlePromises as settle, type FakeVideoAd } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
 let wx: FakeWx;
 let stats: number[];
 let ad: FakeVideoAd;
 
-/** Lets the video's promise chains settle. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function readyVideo(): VideoAdMgr {
   VideoAdMgr.Ins.init("adunit-0123456789abcdef");
@@ -49,7 +45,7 @@ beforeEach(() => {
   });
   vi.spyOn(console, "log").mockImplementation(() => {});
   SoundManager.history.length = 0;
-  PageFlags.isMain = true;
+  GlobalFlags.isMain = true;
 });
 
 afterEach(() => {
@@ -134,7 +130,7 @@ describe("reward flow", () => {
     await settle();
     ad.close({ isEnded: true });
     expect(granted).toBe(1);
-    PageFlags.isMain = false; // the player moved into a level meanwhile
+    GlobalFlags.isMain = false; // the player moved into a level meanwhile
     vi.advanceTimersByTime(199);
     expect(SoundManager.history).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -171,9 +167,9 @@ describe("reward flow", () => {
 
   it("restarts the home music when isMain holds at the time", () => {
     vi.useFakeTimers();
-    PageFlags.isMain = false;
+    GlobalFlags.isMain = false;
     restartMusicLater();
-    PageFlags.isMain = true;
+    GlobalFlags.isMain = true;
     vi.advanceTimersByTime(200);
     expect(SoundManager.history.map((h) => h.url)).toEqual(["audio/MainScene.mp3"]);
   });

@@ -213,3 +213,8 @@ export class FakeWx implements WxApi {
     this.requests.at(-1)?.success?.({ data, statusCode: 200 });
   }
 }
+
+/** Lets promise chains of the video and the host settle. */
+export async function settlePromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
