@@ -1,0 +1,38 @@
+import type { Handler } from "../engine/events/Handler";
+import { qoUtils } from "../platform/qoUtils";
+import { runRewardFlow } from "../platform/RewardFlow";
+import { GameData } from "./GameData";
+import { LangUtil } from "./utils/LangUtil";
+
+/** Spins of the lucky wheel granted per local day. */
+const DAILY_SPINS = 3;
+
+/** Owns the one `GameData` for the life of the page. */
+export class GameModel {
+  private static _instance: GameModel | null = null;
+
+  static get instance(): GameModel {
+    GameModel._instance ??= new GameModel();
+    return GameModel._instance;
+  }
+
+  readonly self: GameData = new GameData();
+
+  /** Asks for one wheel spin; `handler` runs with true once the spin is granted. Always returns false. */
+  pickUpTurnPlat(handler: Handler | null): boolean {
+    const data = this.self;
+    data.doDailyReset();
+    if (data.turnWheel < DAILY_SPINS) {
+      runRewardFlow({
+        reward: () => {
+          data.turnWheel++;
+          handler?.runWith(true);
+          data.doSetTurnPick();
+        },
+      });
+    } else {
+      qoUtils.Ins.showToast(LangUtil.getLang("今日转盘使用次数已用完，明天再来吧！"));
+    }
+    return false;
+  }
+}

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameData } from "../../src/core/GameData";
+import { GameDispatcher } from "../../src/core/GameDispatcher";
+import { GameModel } from "../../src/core/GameModel";
+import { TipsMgr } from "../../src/core/TipsMgr";
+import { Handler } from "../../src/engine/events/Handler";
+import { SoundManager } from "../../src/engine/sound/SoundManager";
+import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
+import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
+import { WxStorageBackend } from "../../src/platform/WxStorageBackend";
+import { FakeWx, settlePromises as settle, type FakeVideoAd } from "./fakes/FakeWx";
+import { resetPlatformSingletons } from "./fakes/resetPlatform";
+
+vi.mock("../../src/core/TipsMgr", () => ({ TipsMgr: { addGameTips: vi.fn() } }));
+
+const KEYS = [
+  "NEW_STAGE", "DIAMOND", "CUR_SKIN", "NOW_STAGE", "STAR_OBJECT", "SKIN_ARRAY",
+  "LAST_SIGN_TIMESTAMP", "SIGN_DATE", "FIRST_WHEEL_TIME", "PICK_TURN", "LIMT_STAGE",
+] as const;
+
+/** Local-calendar time in ms. */
+const at = (d: number, h: number, mi = 0, s = 0) => new Date(2024, 2, d, h, mi, s).getTime();
+
+let store: MemoryStorageBackend;
+let wx: FakeWx;
+
+const stored = () => Object.fromEntries(KEYS.map((k) => [k, store.map.get(k)]));
+const load = () => {
+  const data = new GameData();
+  data.updateGameDate();
+  return data;
+};
+
+function readyVideo(): FakeVideoAd {
+  VideoAdMgr.Ins.init("adunit-0123456789abcdef");
+  const ad = wx.videoAds.at(-1)!;
+  ad.emitLoad();
+  return ad;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: at(10, 9) });
+  store = new MemoryStorageBackend();
+  LocalStorage.setBackend(store);
+  resetPlatformSingletons();
+  Reflect.set(GameModel, "_instance", null);
+  wx = new FakeWx();
+  wx.login = () => {};
+  vi.stubGlobal("wx", wx);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.mocked(TipsMgr.addGameTips).mockClear();
+  SoundManager.history.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  LocalStorage.setBackend(null);
+});
+
+describe("GameData load", () => {
+  it("fills an empty storage with the first-start texts", () => {
+    const diamonds = vi.fn();
+    GameDispatcher.instance.on("update_diamond", null, diamonds);
+    const data = load();
+    GameDispatcher.instance.off("update_diamond", null, diamonds);
+    expect(stored()).toEqual({
+      NEW_STAGE: "1", DIAMOND: "0", CUR_SKIN: "1", NOW_STAGE: "1", STAR_OBJECT: "{}", SKIN_ARRAY: "[1]",
+      LAST_SIGN_TIMESTAMP: "0", SIGN_DATE: "0", FIRST_WHEEL_TIME: String(at(10, 9)), PICK_TURN: "0", LIMT_STAGE: "0",
+    });
+    expect([data.newGameLevel, data.gameDiamond, data.currentSkin, data.curLevel, data.skinArr]).toEqual([1, 0, 1, 1, [1]]);
+    expect(diamonds).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the daily counters on the anchor's day and clears them after local midnight", () => {
+    store.map.set("FIRST_WHEEL_TIME", String(at(10, 0, 0, 1)));
+    store.map.set("PICK_TURN", "2");
+    store.map.set("LIMT_STAGE", "4");
+    vi.setSystemTime(at(10, 23, 59, 59));
+    expect([load().turnWheel, stored().PICK_TURN, stored().LIMT_STAGE]).toEqual([2, "2", "4"]);
+    vi.setSystemTime(at(11, 0, 0, 1));
+    const data = load();
+    expect([data.turnWheel, data.gameLimtLevel, stored().PICK_TURN, stored().LIMT_STAGE]).toEqual([0, 0, "0", "0"]);
+    expect(stored().FIRST_WHEEL_TIME).toBe(String(at(11, 0, 0, 1)));
+  });
+
+  it("marks accessors unloaded with -1 and writes nothing for it", () => {
+    const data = load();
+    data.curLevel = 12;
+    data.curLevel = -1;
+    expect([data.curLevel, stored().NOW_STAGE]).toEqual([-1, "12"]);
+  });
+
+  it("adds gems with a tip and never goes below 0", () => {
+    const data = load();
+    data.doAddGem(20);
+    expect([data.gameDiamond, stored().DIAMOND]).toEqual([20, "20"]);
+    data.doAddGem(-50);
+    expect(data.gameDiamond).toBe(0);
+    expect(vi.mocked(TipsMgr.addGameTips).mock.calls.map((c) => c[0])).toEqual([
+      "Congratulations for getting 20 Gems ",
+      "Congratulations for getting -50 Gems ",
+    ]);
+  });
+});
+
+describe("corrupt values", () => {
+  const good: Record<string, string> = {
+    NEW_STAGE: "37", DIAMOND: "450", CUR_SKIN: "3", NOW_STAGE: "36", STAR_OBJECT: '{"level_get_star1":3}',
+    SKIN_ARRAY: "[1,3]", LAST_SIGN_TIMESTAMP: String(at(9, 8)), SIGN_DATE: "2",
+    FIRST_WHEEL_TIME: String(at(10, 7)), PICK_TURN: "1", LIMT_STAGE: "2",
+  };
+
+  it.each([
+    ["NEW_STAGE", "abc", "1"],
+    ["DIAMOND", "NaN", "0"],
+    ["CUR_SKIN", "x1", "1"],
+    ["NOW_STAGE", "", "1"],
+    ["STAR_OBJECT", "[3,3]", "{}"],
+    ["STAR_OBJECT", "{broken", "{}"],
+    ["SKIN_ARRAY", '{"a":1}', "[1]"],
+    ["SKIN_ARRAY", '[1,"two"]', "[1]"],
+    ["LAST_SIGN_TIMESTAMP", "yesterday", "0"],
+    ["SIGN_DATE", "-", "0"],
+    ["PICK_TURN", "many", "0"],
+    ["LIMT_STAGE", "?", "0"],
+  ])("%s holding %j is repaired to %j, the others kept exactly", (key, bad, repaired) => {
+    for (const [k, v] of Object.entries(good)) store.map.set(k, v);
+    store.map.set(key, bad);
+    const data = load();
+    expect(stored()).toEqual({ ...good, [key]: repaired });
+    expect([data.newGameLevel, data.gameDiamond, data.curLevel].some(Number.isNaN)).toBe(false);
+  });
+});
+
+describe("storage that fails", () => {
+  it.each([
+    ["throws", { getItem: () => { throw new Error("denied"); }, setItem: () => { throw new Error("denied"); }, removeItem() {}, clear() {} }],
+    ["keeps nothing", { getItem: () => null, setItem() {}, removeItem() {}, clear() {} }],
+  ])("that %s leaves the game running on in memory", (_name, backend: StorageBackend) => {
+    LocalStorage.setBackend(backend);
+    const data = load();
+    data.doAddGem(20);
+    data.newGameLevel = 5;
+    const again = load();
+    expect([again.gameDiamond, again.newGameLevel, again.skinArr]).toEqual([20, 5, [1]]);
+  });
+
+  it("keeps JSON values in their own form in the host's storage, and counts its empty answers as missing", () => {
+    const host = new Map<string, unknown>([["NEW_STAGE", ""]]);
+    Object.assign(wx, {
+      getStorageSync: (k: string) => (host.has(k) ? host.get(k) : ""),
+      setStorageSync: (k: string, v: unknown) => void host.set(k, v),
+    });
+    LocalStorage.setBackend(new WxStorageBackend(wx));
+    const data = load();
+    expect([host.get("NEW_STAGE"), host.get("STAR_OBJECT"), host.get("PICK_TURN")]).toEqual(["1", {}, 0]);
+    data.starObject["level_get_star1"] = 2;
+    data.setStarObject();
+    expect(load().starObject).toEqual({ level_get_star1: 2 });
+  });
+});
+
+describe("lucky wheel spins", () => {
+  const spin = () => {
+    const granted: boolean[] = [];
+    const result = GameModel.instance.pickUpTurnPlat(Handler.create(null, (ok: boolean) => granted.push(ok)));
+    return { granted, result };
+  };
+
+  it("grants a spin per watched video, stores it, and restarts the music 200 ms later", async () => {
+    GameModel.instance.self.updateGameDate();
+    const ad = readyVideo();
+    const { granted, result } = spin();
+    await settle();
+    ad.close({ isEnded: true });
+    expect([result, granted, stored().PICK_TURN]).toEqual([false, [true], "1"]);
+    vi.advanceTimersByTime(200);
+    expect(SoundManager.history.map((h) => h.url)).toEqual(["audio/MainScene.mp3"]);
+  });
+
+  it("grants nothing for a video closed early, yet restarts the music", async () => {
+    GameModel.instance.self.updateGameDate();
+    const ad = readyVideo();
+    const { granted } = spin();
+    await settle();
+    ad.close({ isEnded: false });
+    vi.advanceTimersByTime(200);
+    expect([granted, stored().PICK_TURN, SoundManager.history.length]).toEqual([[], "0", 1]);
+  });
+
+  it("refuses the fourth request of a day without showing a video", () => {
+    store.map.set("FIRST_WHEEL_TIME", String(at(10, 8)));
+    store.map.set("PICK_TURN", "3");
+    GameModel.instance.self.updateGameDate();
+    const ad = readyVideo();
+    spin();
+    expect([wx.toasts.map((t) => t.title), ad.showCalls]).toEqual([["今日转盘使用次数已用完，明天再来吧！"], 0]);
+  });
+
+  it("without a video shows the no-video toast", () => {
+    GameModel.instance.self.updateGameDate();
+    spin();
+    expect(wx.toasts.map((t) => t.title)).toEqual(["暂无视频，请稍后再试"]);
+  });
+
+  it("resets across midnight on a page left open, and a restart that day still knows the spins", async () => {
+    vi.setSystemTime(at(10, 23));
+    store.map.set("FIRST_WHEEL_TIME", String(at(10, 8)));
+    store.map.set("PICK_TURN", "3");
+    GameModel.instance.self.updateGameDate();
+    const ad = readyVideo();
+    vi.setSystemTime(at(11, 0, 30));
+    const { granted } = spin();
+    await settle();
+    ad.close({ isEnded: true });
+    expect([granted, stored().PICK_TURN, stored().FIRST_WHEEL_TIME]).toEqual([[true], "1", String(at(11, 0, 30))]);
+    vi.setSystemTime(at(11, 18));
+    expect(load().turnWheel).toBe(1);
+  });
+});
