@@ -40,13 +40,13 @@ function hills(g: Ctx, w: number, base: number, amp: number, colour: string, rng
 
 function cloud(g: Ctx, cx: number, cy: number, s: number, colour = "#ffffff"): void {
   g.beginPath();
-  g.arc(cx - s * 0.5, cy, s * 0.4, Math.PI * 0.5, Math.PI * 1.5);
-  g.arc(cx - s * 0.15, cy - s * 0.3, s * 0.42, Math.PI * 1.0, Math.PI * 1.9);
-  g.arc(cx + s * 0.35, cy - s * 0.15, s * 0.4, Math.PI * 1.3, Math.PI * 0.2);
-  g.lineTo(cx - s * 0.5, cy + s * 0.4);
-  g.closePath();
+  g.ellipse(cx, cy, s * 0.75, s * 0.26, 0, 0, Math.PI * 2);
+  g.moveTo(cx - s * 0.05, cy - s * 0.1);
+  g.ellipse(cx - s * 0.3, cy - s * 0.12, s * 0.32, s * 0.26, 0, 0, Math.PI * 2);
+  g.moveTo(cx + s * 0.55, cy - s * 0.2);
+  g.ellipse(cx + s * 0.2, cy - s * 0.2, s * 0.36, s * 0.32, 0, 0, Math.PI * 2);
   g.fillStyle = colour;
-  g.fill();
+  g.fill("nonzero");
 }
 
 function tree(g: Ctx, x: number, base: number, s: number, leaf: string, trunk: string): void {
