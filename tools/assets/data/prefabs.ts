@@ -77,7 +77,8 @@ export function bulletPrefab(): LayoutNode {
     script("vexo.physics.CircleCollider", { x: -4, y: -4, radius: 4, friction: 0, restitution: 1, label: "arrowBullet" }),
     script("vexo.physics.RigidBody", { type: "dynamic", label: "Bullet", group: -1, gravityScale: 0, arrowBullet: true }),
     script("com/game/gameScript/qo_BulletA"),
-    node("Sprite", { name: "arrow", width: 33, height: 4, texture: "game/qo_Tarvel_Arrowvx.png", pivotX: 33, pivotY: 2 }),
+    // an Image (a Sprite that loads its picture by URL), so the layout can name the picture
+    node("Image", { name: "arrow", width: 33, height: 4, skin: "game/qo_Tarvel_Arrowvx.png", pivotX: 33, pivotY: 2 }),
   ]);
   return finishLayout(root, ["game/qo_Tarvel_Arrowvx.png"]);
 }
