@@ -1,5 +1,4 @@
 import { Engine } from "../Engine";
-import { Handler } from "../events/Handler";
 import { Texture } from "../display/Texture";
 import type { FileSource } from "./FileSource";
 import { FetchFileSource } from "./FetchFileSource";
@@ -10,14 +9,15 @@ import { ResourceVersion } from "./ResourceVersion";
 import { AtlasIndex } from "./AtlasIndex";
 import { framePrefixOf, frameTextures, sheetUrlOf, validateAtlas } from "./AtlasData";
 import { resourceTypeOf, type ResourceType } from "./ResourceType";
+import { runCallback as call, type LoadCallback } from "./LoadCallback";
+
+export type { LoadCallback } from "./LoadCallback";
 
 export interface LoadItem {
   url: string;
   type?: ResourceType;
 }
 export type LoadRequest = string | LoadItem;
-/** Completion and progress callbacks: an engine Handler or a plain function. */
-export type LoadCallback<T> = Handler | ((value: T) => void);
 
 const SCENE_ENDING = /\.(scene3d|scene|taa|prefab)(?=$|[?#])/i;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -310,11 +310,4 @@ function toItem(r: LoadRequest, type: ResourceType | undefined): LoadItem {
   if (typeof r === "string") return { url: r, type };
   if (!r || typeof r.url !== "string") throw new TypeError("Loader.load: an item has no url");
   return { url: r.url, type: r.type ?? type };
-}
-
-function call<T>(cb: LoadCallback<T> | null | undefined, value: T): void {
-  if (!cb) return;
-  // One argument even when the value is an array (a Handler would spread it).
-  if (cb instanceof Handler) cb.runWith([value]);
-  else cb(value);
 }

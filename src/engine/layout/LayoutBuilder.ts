@@ -1,0 +1,165 @@
+import { Engine } from "../Engine";
+import { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+import { Component } from "../components/Component";
+import { ClassRegistry } from "./ClassRegistry";
+import { NODE_REF, PREFAB_REF, isLayoutNode, type LayoutNode } from "./LayoutNode";
+import { isTemplateHost } from "./TemplateHost";
+import { holdActivation, releaseActivation } from "./ActivationGate";
+import { LayoutLoader } from "./LayoutLoader";
+import { Prefab } from "./Prefab";
+
+/** A "@node:" or "@Prefab:" value waiting to be set. */
+export interface PendingReference {
+  target: object;
+  prop: string;
+  value: string;
+}
+
+/** What one build collected: objects by compId and the references to set later. */
+export interface BuildContext {
+  readonly idMap: Map<number, object>;
+  readonly refs: PendingReference[];
+}
+
+/** Keys that are builder directives, never copied onto the object. */
+const DIRECTIVES = new Set(["var", "runtime", "renderType"]);
+/** Keys a layout file must never write (prototype pollution). */
+const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
+
+/**
+ * Builds node trees from the layout format. A node becomes an instance of its
+ * `runtime` class, else of its `type`; its children are built first, then its props
+ * applied in the order written. References wait in the context until `finish`.
+ */
+export class LayoutBuilder {
+  /** Builds a fresh tree; `var` fields go on the root. */
+  static build(node: LayoutNode): { root: object | null; context: BuildContext } {
+    const context: BuildContext = { idMap: new Map(), refs: [] };
+    const root = LayoutBuilder.createInstance(node);
+    if (root) LayoutBuilder.createComp(node, root, root, context);
+    return { root, context };
+  }
+
+  /** Builds a layout into an existing root (a view building its own layout). */
+  static buildInto(root: object, node: LayoutNode): BuildContext {
+    const context: BuildContext = { idMap: new Map(), refs: [] };
+    LayoutBuilder.createComp(node, root, root, context);
+    return context;
+  }
+
+  /** The object a node stands for: its runtime class, else its type's class; null when neither is registered. */
+  static createInstance(node: LayoutNode): object | null {
+    const runtime = typeof node.props?.runtime === "string" && node.props.runtime ? node.props.runtime : null;
+    let cls = runtime ? ClassRegistry.get(runtime) : undefined;
+    if (!cls && runtime) console.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
+    if (!cls && node.type !== "Script") cls = ClassRegistry.get(node.type);
+    if (!cls) {
+      console.warn(`LayoutBuilder: no class registered as "${runtime ?? node.type}"; node skipped`);
+      return null;
+    }
+    return new cls();
+  }
+
+  /**
+   * Sets every pending reference, loading referenced prefabs first, then runs `done`.
+   * The root does not wake before that; with prefab references it waits for a later
+   * frame even when they are already loaded, so wiring code runs before any wake.
+   */
+  static finish(root: object, context: BuildContext, done?: () => void): void {
+    const prefabs = [...new Set(context.refs.filter((r) => r.value.startsWith(PREFAB_REF)).map((r) => r.value.slice(PREFAB_REF.length)))];
+    if (prefabs.length === 0) {
+      LayoutBuilder.resolveReferences(context);
+      done?.();
+      return;
+    }
+    holdActivation(root);
+    const builtAt = Engine.timer.currFrame;
+    const timer = Engine.timer;
+    LayoutLoader.loadAll(prefabs, () => {
+      const complete = () => {
+        LayoutBuilder.resolveReferences(context);
+        releaseActivation(root);
+        done?.();
+      };
+      if (timer.currFrame > builtAt || timer !== Engine.timer) complete();
+      else timer.frameOnce(1, { complete }, complete);
+    });
+  }
+
+  /** Sets the references of a build; prefabs must be loaded by now. */
+  static resolveReferences(context: BuildContext): void {
+    for (const ref of context.refs) {
+      let value: unknown = null;
+      if (ref.value.startsWith(NODE_REF)) {
+        const id = Number(ref.value.slice(NODE_REF.length));
+        value = context.idMap.get(id) ?? null;
+        if (value === null) console.warn(`LayoutBuilder: "${ref.value}" names no node of this layout`);
+      } else {
+        const path = ref.value.slice(PREFAB_REF.length);
+        value = Prefab.of(path);
+        if (value === null) console.warn(`LayoutBuilder: prefab "${path}" is not loaded`);
+      }
+      LayoutBuilder.setProp(ref.target, ref.prop, value);
+    }
+    context.refs.length = 0;
+  }
+
+  /** Sets one layout prop: "true"/"false" become booleans, numeric text for a number field a number. */
+  static setProp(target: object, key: string, raw: unknown): void {
+    if (FORBIDDEN.has(key)) return;
+    const t = target as Record<string, unknown>;
+    const current = t[key];
+    if (typeof current === "function") {
+      console.warn(`LayoutBuilder: prop "${key}" would replace a method; ignored`);
+      return;
+    }
+    let value = raw === "true" ? true : raw === "false" ? false : raw;
+    if (typeof value === "string" && typeof current === "number" && value.trim() !== "" && Number.isFinite(Number(value))) value = Number(value);
+    try {
+      t[key] = value;
+    } catch (err) {
+      console.warn(`LayoutBuilder: cannot set "${key}": ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  private static createComp(node: LayoutNode, comp: object, view: object, context: BuildContext): void {
+    for (const childNode of node.child ?? []) {
+      if (!isLayoutNode(childNode)) continue;
+      const cp = childNode.props ?? {};
+      if (isTemplateHost(comp) && (cp.name === "render" || cp.renderType === "render")) {
+        comp.itemRender = childNode;
+        continue;
+      }
+      const child = LayoutBuilder.createInstance(childNode);
+      if (!child) continue;
+      LayoutBuilder.createComp(childNode, child, view, context);
+      if (!(comp instanceof Node)) continue;
+      if (child instanceof Component) {
+        comp.addComponentInstance(child);
+      } else if (childNode.type === "Script") {
+        // Not a component: built and kept in its var, never shown.
+      } else if ((cp.renderType === "mask" || cp.name === "mask") && comp instanceof Sprite && child instanceof Sprite) {
+        comp.mask = child;
+      } else if (child instanceof Node) {
+        comp.addChild(child);
+      }
+    }
+    for (const [key, value] of Object.entries(node.props ?? {})) {
+      if (key === "var") {
+        if (typeof value === "string" && value && view !== comp) LayoutBuilder.setProp(view, value, comp);
+        continue;
+      }
+      if (DIRECTIVES.has(key)) continue;
+      if (typeof value === "string" && (value.startsWith(NODE_REF) || value.startsWith(PREFAB_REF))) {
+        context.refs.push({ target: comp, prop: key, value });
+        continue;
+      }
+      LayoutBuilder.setProp(comp, key, value);
+    }
+    if (typeof node.compId === "number") {
+      context.idMap.set(node.compId, comp);
+      if (comp instanceof Node) comp.compId = node.compId;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { Node } from "../display/Node";
+import { Loader } from "../loader/Loader";
+import { isLayoutNode, type LayoutNode } from "./LayoutNode";
+import { LayoutBuilder } from "./LayoutBuilder";
+
+/** A loaded layout that builds a fresh node tree on every `create`. */
+export class Prefab {
+  private static readonly byKey = new Map<string, Prefab>();
+  readonly json: LayoutNode;
+  readonly url: string;
+
+  constructor(json: LayoutNode, url = "") {
+    this.json = json;
+    this.url = url;
+  }
+
+  /** The prefab of a loaded layout file (one object per file), or null when it is not loaded. */
+  static of(url: string): Prefab | null {
+    const data = Loader.getRes(url);
+    if (!isLayoutNode(data)) return null;
+    const key = Loader.cacheKey(url);
+    let prefab = Prefab.byKey.get(key);
+    if (!prefab || prefab.json !== data) {
+      prefab = new Prefab(data, url);
+      Prefab.byKey.set(key, prefab);
+    }
+    return prefab;
+  }
+
+  /** A new tree. "@node:" references are set at once; prefab references before it wakes. */
+  create(): Node | null {
+    const { root, context } = LayoutBuilder.build(this.json);
+    if (!root) return null;
+    if (!(root instanceof Node)) {
+      console.warn(`Prefab "${this.url}": its root is not a node`);
+      return null;
+    }
+    LayoutBuilder.finish(root, context);
+    return root;
+  }
+}
