@@ -51,7 +51,7 @@ describe("building a layout", () => {
   it("builds the runtime class, children before props, booleans from text, var and name", () => {
     const root = build({
       type: "Box",
-      props: { runtime: "test/Panel", name: "panel", flag: "true", off: "false", x: "12", probeChildren: 1 },
+      props: { runtime: "test/Panel", name: "panel", flag: "true", dim: "false", x: "12", probeChildren: 1 },
       child: [
         { type: "Image", props: { var: "pic", name: "pic", width: 30 } },
         { type: "Sprite", props: { name: "s", visible: "false" } },
@@ -59,7 +59,7 @@ describe("building a layout", () => {
     }) as Panel & { pic?: unknown };
     expect(root).toBeInstanceOf(Panel);
     expect(root.seenChildren).toBe(2);
-    expect([root.flag, root.off, root.x, root.name]).toEqual([true, false, 12, "panel"]);
+    expect([root.flag, root.dim, root.x, root.name]).toEqual([true, false, 12, "panel"]);
     expect(names(root)).toEqual(["pic", "s"]);
     expect(root.pic).toBeInstanceOf(Image);
     expect((root.getChildByName("s") as Sprite).visible).toBe(false);

@@ -30,7 +30,7 @@ export class Probe extends Component {
 /** A display class that remembers how many children it had when a prop was set. */
 export class Panel extends Sprite {
   flag: unknown = null;
-  off: unknown = null;
+  dim: unknown = null;
   seenChildren = -1;
   set probeChildren(_v: unknown) {
     this.seenChildren = this.numChildren;
