@@ -1,0 +1,37 @@
+/**
+ * The global error alert: of the first five uncaught script errors, each that
+ * carries an error object is shown in a blocking alert with its message and stack,
+ * so a player can send us a screenshot. Errors without an object use up the count too.
+ */
+export class ErrorAlert {
+  static readonly TITLE = "出错啦，请把此信息截图给研发商";
+  static readonly LIMIT = 5;
+  private static installed: ErrorAlert | null = null;
+  private seen = 0;
+
+  constructor(private readonly show: (text: string) => void) {}
+
+  /** One uncaught error; returns the text shown, or null when nothing was shown. */
+  report(message: unknown, error: unknown): string | null {
+    this.seen++;
+    if (this.seen > ErrorAlert.LIMIT || !error) return null;
+    const stack = typeof error === "object" && error !== null ? (error as { stack?: unknown }).stack : undefined;
+    const text = `${ErrorAlert.TITLE}\n${String(message)}\n${stack === undefined ? "" : String(stack)}`;
+    this.show(text);
+    return text;
+  }
+
+  /** Turns the alert on for a window (once; later calls return the same alert). */
+  static install(win: Window = window): ErrorAlert {
+    if (ErrorAlert.installed) return ErrorAlert.installed;
+    const alert = new ErrorAlert((text) => win.alert(text));
+    const previous = win.onerror;
+    win.onerror = (message, source, line, column, error) => {
+      alert.report(message, error);
+      // Still let the error reach the console.
+      return typeof previous === "function" ? previous.call(win, message, source, line, column, error) : false;
+    };
+    ErrorAlert.installed = alert;
+    return alert;
+  }
+}

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { CHROMIUM, launchChromium, startTestSite, waitForGame, type TestSite } from "./browser";
+
+interface StageView {
+  stageWidth: number;
+  stageHeight: number;
+  scale: number;
+  canvas: { left: number; top: number; width: number; height: number; pixels: number };
+}
+
+describe.skipIf(!CHROMIUM)("the page in chromium", () => {
+  let browser: Browser;
+  let site: TestSite;
+
+  beforeAll(async () => {
+    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it("runs the five page scripts, then the engine, physics and game, each finished before the next", async () => {
+    const page = await browser.newPage();
+    await page.route("**/*.js", async (route) => {
+      const response = await route.fetch();
+      const name = new URL(route.request().url()).pathname.slice(1);
+      let body = await response.text();
+      const strict = body.startsWith('"use strict";') ? '"use strict";' : "";
+      body = body.slice(strict.length);
+      const mark = (what: string) => `(window.__trace = window.__trace || []).push(${JSON.stringify(`${what} ${name}`)} + " " + typeof loadLib);`;
+      await route.fulfill({ response, body: `${strict}${mark("start")}\n${body}\n;${mark("end")}` });
+    });
+    await page.goto(site.url);
+    await page.waitForFunction(() => ((window as unknown as { __trace?: string[] }).__trace ?? []).some((t) => t.startsWith("end js/bundle.js")));
+    const trace = await page.evaluate(() => (window as unknown as { __trace: string[] }).__trace);
+    const scripts = ["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "js/index.js", "libs/vexo.core.js", "libs/planck.min.js", "js/bundle.js"];
+    // loadLib comes from the inline loader between the interface script and the entry script.
+    const expected = scripts.flatMap((s, i) => {
+      const loader = i >= 3 ? "function" : "undefined";
+      return [`start ${s} ${loader}`, `end ${s} ${loader}`];
+    });
+    expect(trace).toEqual(expected);
+    const page5 = await page.evaluate(() =>
+      [...document.scripts].slice(0, 5).map((s) => (s.src ? new URL(s.src).pathname.slice(1) : s.textContent?.includes("loadLib") ? "inline loadLib" : "inline")),
+    );
+    expect(page5).toEqual(["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "inline loadLib", "js/index.js"]);
+    expect(await page.evaluate(() => (window as unknown as { screenOrientation: string }).screenOrientation)).toBe("sensor_landscape");
+    await page.close();
+  });
+
+  it.each([
+    { viewport: { width: 390, height: 844 }, dpr: 3, frame: { left: 0, width: 390 }, stageHeight: Math.round(844 / (390 / 750)) },
+    { viewport: { width: 750, height: 1334 }, dpr: 1, frame: { left: 0, width: 750 }, stageHeight: 1334 },
+    { viewport: { width: 1280, height: 720 }, dpr: 1, frame: { left: (1280 - (720 * 750) / 1334) / 2, width: (720 * 750) / 1334 }, stageHeight: 1334 },
+  ])("keeps the stage 750 wide in a $viewport.width × $viewport.height window", async ({ viewport, dpr, frame, stageHeight }) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: dpr });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await waitForGame(page);
+    const view: StageView = await page.evaluate(() => {
+      const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
+      const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
+      const r = canvas.getBoundingClientRect();
+      return { stageWidth: stage.width, stageHeight: stage.height, scale: stage.scaleFactorX, canvas: { left: r.left, top: r.top, width: r.width, height: r.height, pixels: canvas.width } };
+    });
+    expect(view.stageWidth).toBe(750);
+    expect(view.stageHeight).toBe(stageHeight);
+    expect(view.scale).toBeCloseTo(frame.width / 750, 4);
+    expect(view.canvas.left).toBeCloseTo(frame.left, 0);
+    expect(view.canvas.width).toBeCloseTo(frame.width, 0);
+    expect(view.canvas.top).toBe(0);
+    expect(view.canvas.height).toBe(viewport.height);
+    expect(view.canvas.pixels).toBe(Math.round(frame.width * dpr));
+    await page.screenshot({ path: path.join(tmpdir(), `archer-page-${viewport.width}x${viewport.height}.png`) });
+    await context.close();
+  });
+
+  it("opens the debug panel only for the query debug=true", async () => {
+    const page = await browser.newPage();
+    const cases: [string, boolean][] = [["?debug=true", true], ["?debug=1", false], ["?debug=TRUE", false], ["?debugx=true", false], ["", false]];
+    for (const [query, opens] of cases) {
+      await page.goto(site.url + query);
+      await waitForGame(page);
+      expect(await page.locator("#vexo-debug-panel").count(), query || "no query").toBe(opens ? 1 : 0);
+    }
+    await page.close();
+  });
+
+  it("alerts the errors with an error object among the first five uncaught errors, and none after", async () => {
+    const page = await browser.newPage();
+    const alerts: string[] = [];
+    page.on("dialog", (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await page.goto(site.url);
+    await waitForGame(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          // 1 and 3 carry an error object; 2, 4, 5 do not; 6 would, but comes too late.
+          const steps: (() => void)[] = [
+            () => {
+              throw new Error("first");
+            },
+            () => window.dispatchEvent(new ErrorEvent("error", { message: "no object 2" })),
+            () => {
+              throw new Error("third");
+            },
+            () => window.dispatchEvent(new ErrorEvent("error", { message: "no object 4" })),
+            () => window.dispatchEvent(new ErrorEvent("error", { message: "no object 5" })),
+            () => {
+              throw new Error("sixth");
+            },
+          ];
+          steps.forEach((step, i) => setTimeout(step, i * 20));
+          setTimeout(done, steps.length * 20 + 50);
+        }),
+    );
+    expect(alerts).toHaveLength(2);
+    for (const [alert, word] of [[alerts[0]!, "first"], [alerts[1]!, "third"]] as const) {
+      const [title, message, ...stack] = alert.split("\n");
+      expect(title).toBe("出错啦，请把此信息截图给研发商");
+      expect(message).toBe(`Uncaught Error: ${word}`);
+      expect(stack[0]).toBe(`Error: ${word}`);
+      expect(stack.length).toBeGreaterThan(1);
+    }
+    await page.close();
+  });
+});

@@ -1,0 +1,164 @@
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+import { browserEngineModules, type EngineModule } from "./engineModules";
+import { ENGINE_GLOBAL, globalModulesPlugin } from "./globalModules";
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const SRC = path.join(ROOT, "src");
+const ENGINE_DIR = path.join(SRC, "engine");
+const HOST_DIR = path.join(SRC, "host");
+
+/** Where each page script and library lands in the output folder (the page names them so). */
+export const OUTPUTS = {
+  page: "index.html",
+  lifecycle: "host/appLifecycle.js",
+  hostStub: "sdk/front_sdk.js",
+  hostInterface: "host/web_wx.js",
+  entry: "js/index.js",
+  engine: "libs/vexo.core.js",
+  physics: "libs/planck.min.js",
+  game: "js/bundle.js",
+} as const;
+
+export interface BuildOptions {
+  outDir?: string;
+  minify?: boolean;
+  /** Empty the output folder first (default true; the dev server rebuilds in place). */
+  clean?: boolean;
+}
+
+export interface BuildResult {
+  outDir: string;
+  engineModules: number;
+}
+
+const common: esbuild.BuildOptions = {
+  bundle: true,
+  format: "iife",
+  platform: "browser",
+  target: "es2020",
+  sourcemap: "linked",
+  charset: "utf8",
+  logLevel: "silent",
+  absWorkingDir: ROOT,
+};
+
+/** Export names of each engine module, read from a split build of all of them. */
+async function engineExportNames(modules: readonly EngineModule[]): Promise<Map<string, string[]>> {
+  const result = await esbuild.build({
+    entryPoints: modules.map((m) => m.file),
+    bundle: true,
+    splitting: true,
+    format: "esm",
+    platform: "browser",
+    outdir: path.join(ROOT, "out", "engine-exports"),
+    write: false,
+    metafile: true,
+    logLevel: "silent",
+    absWorkingDir: ROOT,
+    external: ["planck", "howler"],
+  });
+  const byFile = new Map(modules.map((m) => [path.resolve(m.file), m.id]));
+  const names = new Map<string, string[]>();
+  for (const out of Object.values(result.metafile.outputs)) {
+    if (!out.entryPoint) continue;
+    const id = byFile.get(path.resolve(ROOT, out.entryPoint));
+    if (id !== undefined) names.set(id, out.exports.filter((n) => n !== "default"));
+  }
+  return names;
+}
+
+/** The engine bundle's entry: every module under its id on the global, then the browser start. */
+function engineEntrySource(modules: readonly EngineModule[]): string {
+  // Import cycles inside a folder resolve the way its index orders them, so the
+  // engine core goes first, then each folder's index, then the remaining files.
+  const rank = (m: EngineModule) => (m.id === "Engine" ? 0 : m.id === "index" || m.id.endsWith("/index") ? 1 : 2);
+  const ordered = [...modules].sort((a, b) => rank(a) - rank(b) || a.id.localeCompare(b.id));
+  const lines = ordered.map((m, i) => `import * as m${i} from ${JSON.stringify(m.file)};`);
+  lines.push(`import { installBrowserPlatform } from ${JSON.stringify(path.join(ENGINE_DIR, "platform/browser/BrowserPlatform.ts"))};`);
+  lines.push(`const modules = { ${ordered.map((m, i) => `${JSON.stringify(m.id)}: m${i}`).join(", ")} };`);
+  lines.push(`const engine = { modules };`);
+  // Flat names too, for the console and tests: the first module to export a name wins.
+  lines.push(`for (const id of Object.keys(modules)) { const ns = modules[id]; for (const k of Object.keys(ns)) if (!(k in engine)) Object.defineProperty(engine, k, { enumerable: true, get: () => ns[k] }); }`);
+  lines.push(`globalThis.${ENGINE_GLOBAL} = engine;`);
+  lines.push(`installBrowserPlatform();`);
+  return lines.join("\n");
+}
+
+async function planckExportNames(): Promise<string[]> {
+  const planck = (await import("planck")) as Record<string, unknown>;
+  return Object.keys(planck).filter((k) => k !== "default");
+}
+
+function copyPlanck(outDir: string): void {
+  const dist = path.dirname(createRequire(import.meta.url).resolve("planck"));
+  const target = path.join(outDir, OUTPUTS.physics);
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(path.join(dist, "planck.min.js"), target);
+  const map = path.join(dist, "planck.min.js.map");
+  if (existsSync(map)) copyFileSync(map, `${target}.map`);
+}
+
+async function inlineLoader(minify: boolean): Promise<string> {
+  const r = await esbuild.build({ ...common, entryPoints: [path.join(HOST_DIR, "loadLib.ts")], sourcemap: false, write: false, minify });
+  return r.outputFiles[0]!.text.trim();
+}
+
+/** Builds the page, its scripts, the engine, physics and game bundles into `outDir`. */
+export async function build(options: BuildOptions = {}): Promise<BuildResult> {
+  const outDir = path.resolve(options.outDir ?? path.join(ROOT, "dist"));
+  const minify = options.minify ?? false;
+  if (options.clean ?? true) rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+
+  const modules = browserEngineModules(ENGINE_DIR);
+  const [engineExports, planckExports] = await Promise.all([engineExportNames(modules), planckExportNames()]);
+  const engineOnly = globalModulesPlugin({ engineDir: null, engineExports, planckExports });
+  const sharedEngine = globalModulesPlugin({ engineDir: ENGINE_DIR, engineExports, planckExports });
+  const out = (file: string) => path.join(outDir, file);
+
+  const interfaceScript = path.join(HOST_DIR, "web_wx.ts");
+  const jobs: Promise<unknown>[] = [
+    esbuild.build({
+      ...common,
+      minify,
+      stdin: { contents: engineEntrySource(modules), resolveDir: ENGINE_DIR, sourcefile: "vexo.core.ts", loader: "ts" },
+      outfile: out(OUTPUTS.engine),
+      plugins: [engineOnly],
+    }),
+    esbuild.build({ ...common, minify, entryPoints: [path.join(SRC, "main.ts")], outfile: out(OUTPUTS.game), plugins: [sharedEngine] }),
+    esbuild.build({ ...common, minify, entryPoints: [path.join(HOST_DIR, "appLifecycle.ts")], outfile: out(OUTPUTS.lifecycle), plugins: [sharedEngine] }),
+    esbuild.build({ ...common, minify, entryPoints: [path.join(HOST_DIR, "sdk/front_sdk.ts")], outfile: out(OUTPUTS.hostStub), plugins: [sharedEngine] }),
+    esbuild.build({ ...common, minify, entryPoints: [path.join(HOST_DIR, "index.ts")], outfile: out(OUTPUTS.entry), plugins: [sharedEngine] }),
+    existsSync(interfaceScript)
+      ? esbuild.build({ ...common, minify, entryPoints: [interfaceScript], outfile: out(OUTPUTS.hostInterface), plugins: [sharedEngine] })
+      : Promise.resolve(writeFileSync(out(OUTPUTS.hostInterface), "", { flag: "w" })),
+  ];
+  mkdirSync(path.dirname(out(OUTPUTS.hostInterface)), { recursive: true });
+  await Promise.all(jobs);
+  copyPlanck(outDir);
+
+  const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
+  if (!template.includes("/*LOAD_LIB*/")) throw new Error("src/host/index.html lost its /*LOAD_LIB*/ marker");
+  const loader = await inlineLoader(minify);
+  writeFileSync(out(OUTPUTS.page), template.replace("/*LOAD_LIB*/", () => loader));
+  return { outDir, engineModules: modules.length };
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf("--out");
+  const started = Date.now();
+  const result = await build({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined });
+  console.log(`built ${path.relative(process.cwd(), result.outDir) || "."} (${result.engineModules} engine modules) in ${Date.now() - started} ms`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,12 @@
+/** The local server listens on loopback only. */
+export const SERVER_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 8080;
+
+/** The port from the PORT environment variable (0 = any free port), else the default. */
+export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.PORT?.trim();
+  if (!raw) return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  return port;
+}

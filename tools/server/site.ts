@@ -1,0 +1,20 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import { ROOT } from "../build/build";
+import { startStaticServer, type RequestHandler, type RunningServer } from "./StaticServer";
+
+/** The game-service stand-in, when tools/server/gameService.ts is there. */
+export async function loadGameService(): Promise<RequestHandler | null> {
+  const file = path.join(ROOT, "tools/server/gameService.ts");
+  if (!existsSync(file)) return null;
+  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
+  const handler = mod.default ?? mod.handleGameService ?? mod.gameService;
+  if (typeof handler !== "function") throw new Error("tools/server/gameService.ts exports no request handler");
+  return handler as RequestHandler;
+}
+
+/** Serves a built page folder with the assets behind it and the game service in front. */
+export async function startSite(outDir: string, port: number): Promise<RunningServer> {
+  return startStaticServer({ roots: [outDir, path.join(ROOT, "assets")], port, handler: await loadGameService() });
+}
