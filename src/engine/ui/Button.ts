@@ -1,9 +1,7 @@
 import type { Texture } from "../display/Texture";
 import { Event } from "../events/Event";
 import type { Handler } from "../events/Handler";
-import { UIComponent } from "./UIComponent";
-import { SkinSlot } from "./SkinSlot";
-import { drawStretched, parseSizeGrid, type SizeGrid } from "./SizeGrid";
+import { SkinnedComponent } from "./SkinnedComponent";
 import { Text } from "./Text";
 
 /** Pointer states, and the skin frame each shows when the skin has all three. */
@@ -16,14 +14,10 @@ const DOWN = 2;
  * optional centred label, and `clickHandler` run on each click. With two frames the
  * over and down states share the second; with one, every state shows it.
  */
-export class Button extends UIComponent {
+export class Button extends SkinnedComponent {
   clickHandler: Handler | null = null;
-  private readonly skinSlot = new SkinSlot(() => this.skinChanged());
   private stateNumValue = 3;
   private state = UP;
-  private frames: Texture[] | null = null;
-  private gridText = "";
-  private grid: SizeGrid | null = null;
   private labelField: Text | null = null;
   private labelColorList: string[] = [];
 
@@ -38,13 +32,6 @@ export class Button extends UIComponent {
     if (label) this.label = label;
   }
 
-  get skin(): string {
-    return this.skinSlot.url;
-  }
-  set skin(url: string) {
-    this.skinSlot.setUrl(url);
-  }
-
   /** Number of state frames in the skin: 1, 2 or 3. */
   get stateNum(): number {
     return this.stateNumValue;
@@ -55,15 +42,6 @@ export class Button extends UIComponent {
     if (n === this.stateNumValue) return;
     this.stateNumValue = n;
     this.skinChanged();
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(text: string) {
-    this.grid = parseSizeGrid(text);
-    this.gridText = text ?? "";
-    this.repaint();
   }
 
   /** The frame currently shown: 0 up, 1 over, 2 down (before folding into `stateNum`). */
@@ -140,14 +118,6 @@ export class Button extends UIComponent {
     this.labelText.padding = v;
   }
 
-  protected override measureWidth(): number {
-    return this.currentFrames()[0]?.width ?? 0;
-  }
-
-  protected override measureHeight(): number {
-    return this.currentFrames()[0]?.height ?? 0;
-  }
-
   protected override applyDataValue(value: unknown): void {
     this.label = value === null || value === undefined ? "" : String(value);
   }
@@ -157,33 +127,20 @@ export class Button extends UIComponent {
     super.resized();
   }
 
-  protected override repaint(): void {
-    this.graphics.clear();
-    const frames = this.currentFrames();
-    const frame = frames[Math.min(this.state, frames.length - 1)] ?? null;
-    drawStretched(this.graphics, frame, this.width, this.height, this.grid);
+  protected cutFrames(tex: Texture): Texture[] {
+    const n = this.stateNumValue;
+    const h = Math.floor(tex.height / n);
+    return n === 1 ? [tex] : Array.from({ length: n }, (_, i) => tex.sub(0, i * h, tex.width, h, `${tex.url}#state${i}`));
+  }
+
+  protected shownFrame(): Texture | null {
+    const frames = this.frames;
+    return frames[Math.min(this.state, frames.length - 1)] ?? null;
   }
 
   protected override onDestroyed(): void {
-    this.skinSlot.clear();
     this.clickHandler = null;
     super.onDestroyed();
-  }
-
-  private skinChanged(): void {
-    this.frames = null;
-    this.resized();
-  }
-
-  /** The skin cut into its state frames (none until the picture has arrived). */
-  private currentFrames(): Texture[] {
-    if (this.frames) return this.frames;
-    const tex = this.skinSlot.texture;
-    if (!tex) return [];
-    const n = this.stateNumValue;
-    const h = Math.floor(tex.height / n);
-    this.frames = n === 1 ? [tex] : Array.from({ length: n }, (_, i) => tex.sub(0, i * h, tex.width, h, `${tex.url}#state${i}`));
-    return this.frames;
   }
 
   private fitLabel(): void {

@@ -1,24 +1,18 @@
 import { Engine } from "../Engine";
 import type { Texture } from "../display/Texture";
-import { UIComponent } from "./UIComponent";
-import { SkinSlot } from "./SkinSlot";
-import { drawStretched, parseSizeGrid, type SizeGrid } from "./SizeGrid";
+import { SkinnedComponent } from "./SkinnedComponent";
 
 /**
  * One frame of a strip of `clipX` × `clipY` equal frames, numbered row by row.
  * Without a set size it is one frame large (0 until the strip has arrived).
  * `autoPlay` steps through the frames every `interval` ms while on the stage.
  */
-export class Clip extends UIComponent {
+export class Clip extends SkinnedComponent {
   /** Milliseconds per frame while playing. */
   interval = 50;
-  private readonly skinSlot = new SkinSlot(() => this.skinChanged());
   private clipXValue = 1;
   private clipYValue = 1;
   private indexValue = 0;
-  private frames: Texture[] | null = null;
-  private gridText = "";
-  private grid: SizeGrid | null = null;
   private playing = false;
 
   constructor(skin?: string, clipX = 1, clipY = 1) {
@@ -26,13 +20,6 @@ export class Clip extends UIComponent {
     this.clipX = clipX;
     this.clipY = clipY;
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this.skinSlot.url;
-  }
-  set skin(url: string) {
-    this.skinSlot.setUrl(url);
   }
 
   /** Frames across the strip. */
@@ -68,15 +55,6 @@ export class Clip extends UIComponent {
     this.repaint();
   }
 
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(text: string) {
-    this.grid = parseSizeGrid(text);
-    this.gridText = text ?? "";
-    this.repaint();
-  }
-
   get autoPlay(): boolean {
     return this.playing;
   }
@@ -99,23 +77,13 @@ export class Clip extends UIComponent {
     Engine.timer.clear(this, this.step);
   }
 
-  protected override measureWidth(): number {
-    return this.currentFrames()[0]?.width ?? 0;
-  }
-
-  protected override measureHeight(): number {
-    return this.currentFrames()[0]?.height ?? 0;
-  }
-
   protected override applyDataValue(value: unknown): void {
     this.index = Number(value);
   }
 
-  protected override repaint(): void {
-    this.graphics.clear();
+  protected shownFrame(): Texture | null {
     const i = this.indexValue;
-    const frame = Number.isInteger(i) ? (this.currentFrames()[i] ?? null) : null;
-    drawStretched(this.graphics, frame, this.width, this.height, this.grid);
+    return Number.isInteger(i) ? (this.frames[i] ?? null) : null;
   }
 
   protected override onActivated(): void {
@@ -130,7 +98,6 @@ export class Clip extends UIComponent {
 
   protected override onDestroyed(): void {
     this.stop();
-    this.skinSlot.clear();
     super.onDestroyed();
   }
 
@@ -139,22 +106,13 @@ export class Clip extends UIComponent {
     this.index = total > 0 ? (this.indexValue + 1) % total : 0;
   }
 
-  private skinChanged(): void {
-    this.frames = null;
-    this.resized();
-  }
-
-  private currentFrames(): Texture[] {
-    if (this.frames) return this.frames;
-    const tex = this.skinSlot.texture;
-    if (!tex) return [];
+  protected cutFrames(tex: Texture): Texture[] {
     const cx = this.clipXValue;
     const cy = this.clipYValue;
     const w = Math.floor(tex.width / cx);
     const h = Math.floor(tex.height / cy);
     const frames: Texture[] = [];
     for (let row = 0; row < cy; row++) for (let col = 0; col < cx; col++) frames.push(tex.sub(col * w, row * h, w, h, `${tex.url}#${row * cx + col}`));
-    this.frames = frames;
     return frames;
   }
 }
