@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { GlobalFlags } from "../../src/core/GlobalFlags";
-import { PageFlags } from "../../src/core/PageFlags";
 
 describe("page-wide flags", () => {
   it("start as the page expects and are one object for the game and the page's globals", () => {
@@ -10,7 +9,6 @@ describe("page-wide flags", () => {
     expect(GlobalFlags.isMain).toBe(false);
     GlobalFlags.jiesuo_nextLv = true;
     expect(page.jiesuo_nextLv).toBe(true);
-    expect(PageFlags).toBe(GlobalFlags);
     GlobalFlags.isMain = true;
     GlobalFlags.jiesuo_nextLv = false;
   });
