@@ -73,8 +73,9 @@ export class Dialog extends View implements ManagedDialog {
   /** Closes with the close effect (if any), then the close handler, then `onClosed`. */
   override close(type?: string): void {
     if (!this.parent) return;
-    this.closeType = type;
     const manager = this.parent instanceof DialogManager ? this.parent : null;
+    if (manager?.isClosing(this)) return;
+    this.closeType = type;
     if (manager) manager.close(this);
     else {
       // Added somewhere else by hand: just leave.

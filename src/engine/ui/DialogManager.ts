@@ -88,6 +88,11 @@ export class DialogManager extends Sprite {
     else this.doClose(dialog);
   }
 
+  /** True while a dialog's close effect runs. */
+  isClosing(dialog: ManagedDialog): boolean {
+    return this.states.get(dialog)?.closing ?? false;
+  }
+
   /** Closes every open dialog at once (no effects), but `except`. */
   closeAll(except: ManagedDialog | null = null): void {
     for (const c of [...this.children]) if (isManagedDialog(c) && c !== except) this.doClose(c);
