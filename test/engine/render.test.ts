@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { writeFileSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
@@ -7,6 +7,8 @@ import { Sprite, Rectangle } from "../../src/engine/display/Sprite";
 import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
 import { renderToCanvas, renderToPng } from "../../src/engine/render/NodeCanvas";
+import { NodeImageDecoder } from "../../src/engine/render/NodeImageDecoder";
+import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
 
 type RGBA = [number, number, number, number];
 
@@ -172,5 +174,27 @@ describe("canvas renderer in Node", () => {
     const png = renderToPng(stage, 240, 120, { scale: 1 });
     expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     writeFileSync(path.join(tmpdir(), "render-text.png"), png);
+  });
+
+  it("draws a picture file decoded from the asset folder", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "render-assets-"));
+    const file = createCanvas(2, 1);
+    const ctx = file.getContext("2d");
+    ctx.fillStyle = "#ff0000";
+    ctx.fillRect(0, 0, 1, 1);
+    ctx.fillStyle = "#0000ff";
+    ctx.fillRect(1, 0, 1, 1);
+    writeFileSync(path.join(dir, "two.png"), file.toBuffer("image/png"));
+    const files = new NodeFileSource(dir);
+    const decoded = await new NodeImageDecoder().decode("two.png", files);
+    expect([decoded.width, decoded.height]).toEqual([2, 1]);
+    const stage = new Stage(40, 20);
+    const s = new Sprite().scale(20, 20);
+    s.texture = new Texture("two.png", decoded.width, decoded.height, decoded.source);
+    stage.addChild(s);
+    const px = pixels(stage, 40, 20);
+    expect(px(5, 10)).toEqual(RED);
+    expect(px(35, 10)).toEqual(BLUE);
+    await expect(new NodeImageDecoder().decode("../outside.png", files)).rejects.toThrow();
   });
 });

@@ -8,7 +8,8 @@ import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderConte
 
 /** Where design space lands on the canvas: canvas pixel = offset + design × scale. */
 export interface RenderView {
-  scale: number;
+  scaleX: number;
+  scaleY: number;
   offsetX: number;
   offsetY: number;
 }
@@ -68,7 +69,7 @@ export class CanvasRenderer {
   }
 
   /** Draws a sprite (with its own transform) and its subtree over what is there. */
-  renderNode(node: Sprite, view: RenderView = { scale: 1, offsetX: 0, offsetY: 0 }): void {
+  renderNode(node: Sprite, view: RenderView = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 }): void {
     this.stats.sprites = 0;
     this.stats.layers = 0;
     this.ctx = this.mainCtx;
@@ -76,7 +77,7 @@ export class CanvasRenderer {
     this.originX = 0;
     this.originY = 0;
     this.layerDepth = 0;
-    const base = new Matrix(view.scale, 0, 0, view.scale, view.offsetX, view.offsetY);
+    const base = new Matrix(view.scaleX, 0, 0, view.scaleY, view.offsetX, view.offsetY);
     this.drawSprite(node, base, 1, 0);
     this.mainCtx.setTransform(1, 0, 0, 1, 0, 0);
     this.mainCtx.globalAlpha = 1;

@@ -24,7 +24,8 @@ export function renderToCanvas(node: Sprite, width: number, height: number, opti
   const canvas = createCanvas(Math.round(width), Math.round(height));
   const ctx: RenderContext2D = canvas.getContext("2d");
   const renderer = new CanvasRenderer(ctx, nodeCanvas, canvas.width, canvas.height);
-  const view = { scale: options.scale ?? 1, offsetX: 0, offsetY: 0 };
+  const scale = options.scale ?? 1;
+  const view = { scaleX: scale, scaleY: scale, offsetX: 0, offsetY: 0 };
   if (node instanceof Stage) {
     renderer.renderStage(node, view);
   } else {

@@ -1,30 +1,16 @@
-import { readFile } from "node:fs/promises";
-import path from "node:path";
 import { loadImage } from "@napi-rs/canvas";
-import type { DecodedImage, ImageDecoder } from "./ImageDecoding";
+import type { FileSource } from "../loader/FileSource";
+import type { DecodedImage, ImageDecoder } from "../loader/ImageDecoder";
 
 /**
- * Decodes pictures from a folder (assets/) for Node tools that draw to PNG. A URL
- * never leaves the folder: ".." and absolute paths are refused.
+ * Decodes pictures into @napi-rs/canvas images for Node tools that draw scenes to
+ * PNG (`Loader.images = new NodeImageDecoder()`); the bytes come through the
+ * loader's file source, so paths stay inside its asset folder.
  */
 export class NodeImageDecoder implements ImageDecoder {
-  private readonly root: string;
-
-  constructor(root: string) {
-    this.root = path.resolve(root);
-  }
-
-  async decode(url: string): Promise<DecodedImage> {
-    const clean = url.split(/[?#]/)[0]!;
-    const file = path.resolve(this.root, clean.replace(/^\/+/, ""));
-    if (file !== this.root && !file.startsWith(this.root + path.sep)) throw new Error(`image outside the asset folder: ${url}`);
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(file);
-    } catch {
-      throw new Error(`image not found: ${url}`);
-    }
-    const image = await loadImage(bytes);
+  async decode(url: string, files: FileSource): Promise<DecodedImage> {
+    const bytes = await files.readBinary(url);
+    const image = await loadImage(Buffer.from(bytes));
     return { source: image, width: image.width, height: image.height };
   }
 }
