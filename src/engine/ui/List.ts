@@ -45,6 +45,8 @@ export class List extends Box implements TemplateHost {
   private contentW = 0;
   private contentH = 0;
   private startIndexValue = 0;
+  /** Set while the scroll range is being reset, when a full render follows anyway. */
+  private syncingRange = false;
   private selected = -1;
   private layoutPending = false;
 
@@ -157,11 +159,13 @@ export class List extends Box implements TemplateHost {
   }
   set array(value: unknown[] | null) {
     this.items = Array.isArray(value) ? value : [];
-    this.ensureLayout();
     const length = this.items.length;
     if (this.selected >= length) this.selected = length - 1;
-    this.updateScrollRange();
-    this.renderAll();
+    if (this.layoutPending) this.runLayout();
+    else {
+      this.updateScrollRange();
+      this.renderAll();
+    }
   }
 
   get length(): number {
@@ -360,16 +364,30 @@ export class List extends Box implements TemplateHost {
     const space = this.isVertical ? this.spaceYValue : this.spaceXValue;
     const view = this.isVertical ? this.contentH : this.contentW;
     const max = Math.max(0, lines * this.cellSize - space - view);
-    this.bar.setScroll(0, max, this.bar.value);
-    this.onScrollChange(this.bar.value);
+    this.syncingRange = true;
+    try {
+      this.bar.setScroll(0, max, this.bar.value);
+    } finally {
+      this.syncingRange = false;
+    }
+    this.startIndexValue = this.firstIndexAt(this.bar.value);
+    this.moveContent(this.bar.value);
+  }
+
+  /** The first item shown at a scroll position. */
+  private firstIndexAt(value: number): number {
+    return this.cellSize > 0 ? Math.max(0, Math.floor(value / this.cellSize)) * this.lineLength : 0;
+  }
+
+  private moveContent(value: number): void {
+    if (this.isVertical) this.content.pos(0, -value);
+    else this.content.pos(-value, 0);
   }
 
   /** Moves the content and hands the cells that left one end to the items entering at the other. */
   private onScrollChange(value: number): void {
-    if (!this.bar || this.cellList.length === 0) return;
-    const vertical = this.isVertical;
-    const lineX = this.lineLength;
-    const index = Math.max(0, Math.floor(value / this.cellSize)) * lineX;
+    if (!this.bar || this.cellList.length === 0 || this.syncingRange) return;
+    const index = this.firstIndexAt(value);
     const start = this.startIndexValue;
     if (index !== start) {
       const n = this.cellList.length;
@@ -397,8 +415,7 @@ export class List extends Box implements TemplateHost {
         this.updateSelectBoxes();
       }
     }
-    if (vertical) this.content.pos(0, -value);
-    else this.content.pos(-value, 0);
+    this.moveContent(value);
   }
 
   /** Scrolling lists place a cell by the item it shows; paging lists by its slot. */

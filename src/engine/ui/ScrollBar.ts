@@ -27,8 +27,8 @@ export class ScrollBar extends UIComponent {
   private maxValue = 0;
   private current = 0;
   private targetSprite: Sprite | null = null;
-  private lastPointer = 0;
   private pressStart = 0;
+  private valueAtPress = 0;
   private speed = 0;
   private dragging = false;
   private movedValue = false;
@@ -105,27 +105,33 @@ export class ScrollBar extends UIComponent {
     this.stopMotion();
     this.dragging = true;
     this.movedValue = false;
-    this.lastPointer = this.pressStart = this.axis();
+    this.pressStart = this.axis();
+    // Pressed mid spring-back: start from the drag position that shows the current value.
+    const c = this.current;
+    this.valueAtPress = c < this.minValue ? this.minValue - 2 * (this.minValue - c) : c > this.maxValue ? this.maxValue + 2 * (c - this.maxValue) : c;
     this.speed = 0;
     Engine.stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
     Engine.stage.on(Event.MOUSE_UP, this, this.onStageUp);
   }
 
   private onStageMove(): void {
-    const p = this.axis();
-    let delta = p - this.lastPointer;
-    this.lastPointer = p;
+    const travel = this.axis() - this.pressStart;
     if (!this.movedValue) {
-      if (Math.abs(p - this.pressStart) < DRAG_THRESHOLD) return;
+      if (Math.abs(travel) < DRAG_THRESHOLD) return;
       this.movedValue = true;
       // A drag is not a tap: keep the release from clicking a cell.
       if (this.targetSprite) this.targetSprite.mouseEnabled = false;
     }
-    if (this.current < this.minValue || this.current > this.maxValue) delta *= 0.5;
-    let next = this.current - delta;
-    next = Math.max(this.minValue - this.elasticDistance, Math.min(this.maxValue + this.elasticDistance, next));
+    const next = this.rubberBand(this.valueAtPress - travel);
     this.speed = this.current - next;
     this.setRaw(next);
+  }
+
+  /** Past either end the content gives way by half the travel, at most `elasticDistance`. */
+  private rubberBand(v: number): number {
+    if (v < this.minValue) return this.minValue - Math.min(this.elasticDistance, (this.minValue - v) / 2);
+    if (v > this.maxValue) return this.maxValue + Math.min(this.elasticDistance, (v - this.maxValue) / 2);
+    return v;
   }
 
   private onStageUp(): void {
