@@ -132,4 +132,55 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     }
     await page.close();
   });
+
+  it("gives the engine planck's browser build: a world is made and its bodies counted", async () => {
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    await waitForGame(page);
+    const counts = await page.evaluate(() => {
+      const v = (window as unknown as {
+        vexo: { Physics: { enable(): { world: { createBody(def: { type: string }): unknown } } }; countBodies(): number | null };
+      }).vexo;
+      const before = v.countBodies();
+      const physics = v.Physics.enable();
+      physics.world.createBody({ type: "dynamic" });
+      return [before, v.countBodies()];
+    });
+    // The world keeps a static ground body of its own.
+    expect(counts).toEqual([null, 2]);
+    await page.close();
+  });
+
+  it("plays music through howler, replaces it with the next track, pauses it on blur and resumes it on focus", async () => {
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    await waitForGame(page);
+    // Browsers start audio only after a gesture.
+    await page.mouse.click(10, 10);
+    const states = await page.evaluate(async () => {
+      type HowlLike = { playing(): boolean };
+      const v = (window as unknown as {
+        vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { setFocus(f: boolean): void } } };
+      }).vexo;
+      const backend = v.SoundManager.backend;
+      const until = async (test: () => boolean) => {
+        for (let i = 0; i < 50 && !test(); i++) await new Promise((done) => setTimeout(done, 50));
+        return test();
+      };
+      v.SoundManager.playMusic("audio/isPlaying.mp3");
+      const first = backend.music!;
+      const firstStarted = await until(() => first.playing());
+      v.SoundManager.playMusic("audio/MainScene.mp3");
+      const second = backend.music!;
+      const secondStarted = await until(() => second.playing());
+      const firstStopped = !first.playing();
+      v.Engine.stage.setFocus(false);
+      const pausedOnBlur = await until(() => !second.playing());
+      v.Engine.stage.setFocus(true);
+      const resumedOnFocus = await until(() => second.playing());
+      return { firstStarted, secondStarted, firstStopped, pausedOnBlur, resumedOnFocus };
+    });
+    expect(states).toEqual({ firstStarted: true, secondStarted: true, firstStopped: true, pausedOnBlur: true, resumedOnFocus: true });
+    await page.close();
+  });
 });
