@@ -55,12 +55,15 @@ describe("building a layout", () => {
       child: [
         { type: "Image", props: { var: "pic", name: "pic", width: 30 } },
         { type: "Sprite", props: { name: "s", visible: "false" } },
+        // Keys beside props do nothing.
+        { type: "Sprite", visible: false, props: { name: "beside" } } as LayoutNode,
       ],
     }) as Panel & { pic?: unknown };
     expect(root).toBeInstanceOf(Panel);
-    expect(root.seenChildren).toBe(2);
+    expect(root.seenChildren).toBe(3);
     expect([root.flag, root.dim, root.x, root.name]).toEqual([true, false, 12, "panel"]);
-    expect(names(root)).toEqual(["pic", "s"]);
+    expect(names(root)).toEqual(["pic", "s", "beside"]);
+    expect((root.getChildByName("beside") as Sprite).visible).toBe(true);
     expect(root.pic).toBeInstanceOf(Image);
     expect((root.getChildByName("s") as Sprite).visible).toBe(false);
   });
