@@ -21,9 +21,13 @@ export class ErrorAlert {
     return text;
   }
 
-  /** Turns the alert on for a window (once; later calls return the same alert). */
-  static install(win: Window = window): ErrorAlert {
+  /**
+   * Turns the alert on for a window (once; later calls return the same alert).
+   * Without a window (headless) the alert only counts.
+   */
+  static install(win: Window | undefined = globalThis.window): ErrorAlert {
     if (ErrorAlert.installed) return ErrorAlert.installed;
+    if (!win) return new ErrorAlert(() => {});
     const alert = new ErrorAlert((text) => win.alert(text));
     const previous = win.onerror;
     win.onerror = (message, source, line, column, error) => {

@@ -41,6 +41,8 @@ async function buildScene(page: Page): Promise<void> {
     listen(layer);
     layer.addChild(box("inLayer", 275, 700, "#4060e0"));
     stage.addChild(layer);
+    stage.name = "stage";
+    listen(stage);
   });
   await refreshes(page, 3);
 }
@@ -97,16 +99,23 @@ describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
       else await page.mouse.click(p.x, p.y);
     };
     await press(550, 400);
-    expect(await takeLog(page)).toEqual(["mousedown target ← target", "click target ← target"]);
+    expect(await takeLog(page)).toEqual(["mousedown target ← target", "mousedown stage ← target", "click target ← target", "click stage ← target"]);
     // Under the layer, which takes nothing itself.
     await press(200, 400);
-    expect(await takeLog(page)).toEqual(["mousedown below ← below", "click below ← below"]);
+    expect(await takeLog(page)).toEqual(["mousedown below ← below", "mousedown stage ← below", "click below ← below", "click stage ← below"]);
     // The layer's own child still takes presses, and they bubble to the layer.
     await press(375, 800);
-    expect(await takeLog(page)).toEqual(["mousedown inLayer ← inLayer", "mousedown layer ← inLayer", "click inLayer ← inLayer", "click layer ← inLayer"]);
+    expect(await takeLog(page)).toEqual([
+      "mousedown inLayer ← inLayer",
+      "mousedown layer ← inLayer",
+      "mousedown stage ← inLayer",
+      "click inLayer ← inLayer",
+      "click layer ← inLayer",
+      "click stage ← inLayer",
+    ]);
     // Nothing there: only the stage hears it.
     await press(375, 150);
-    expect(await takeLog(page)).toEqual([]);
+    expect(await takeLog(page)).toEqual(["mousedown stage ← stage", "click stage ← stage"]);
 
     await page.screenshot({ path: path.join(tmpdir(), `archer-input-${viewport.width}x${viewport.height}.png`) });
     await context.close();

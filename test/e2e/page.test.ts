@@ -80,6 +80,25 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await context.close();
   });
 
+  it("follows a window resize into the desktop frame and back", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(site.url);
+    await waitForGame(page);
+    const size = () =>
+      page.evaluate(() => {
+        const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number } } } }).vexo.Engine.stage;
+        const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
+        return [stage.width, stage.height, Math.round(r.left), Math.round(r.width)];
+      });
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await page.waitForFunction(() => (window as unknown as { vexo: { Engine: { stage: { height: number } } } }).vexo.Engine.stage.height === 1334);
+    expect(await size()).toEqual([750, 1334, 438, 405]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(() => (window as unknown as { vexo: { Engine: { stage: { height: number } } } }).vexo.Engine.stage.height !== 1334);
+    expect(await size()).toEqual([750, 1623, 0, 390]);
+    await page.close();
+  });
+
   it("opens the debug panel only for the query debug=true", async () => {
     const page = await browser.newPage();
     const cases: [string, boolean][] = [["?debug=true", true], ["?debug=1", false], ["?debug=TRUE", false], ["?debugx=true", false], ["", false]];
@@ -151,7 +170,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.close();
   });
 
-  it("plays music through howler, replaces it with the next track, pauses it on blur and resumes it on focus", async () => {
+  it("plays music through howler, replaces it with the next track, pauses it while the page is blurred; visibility reaches the stage", async () => {
     const page = await browser.newPage();
     await page.goto(site.url);
     await waitForGame(page);
@@ -160,7 +179,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     const states = await page.evaluate(async () => {
       type HowlLike = { playing(): boolean };
       const v = (window as unknown as {
-        vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { setFocus(f: boolean): void } } };
+        vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { isVisibility: boolean } } };
       }).vexo;
       const backend = v.SoundManager.backend;
       const until = async (test: () => boolean) => {
@@ -174,13 +193,16 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       const second = backend.music!;
       const secondStarted = await until(() => second.playing());
       const firstStopped = !first.playing();
-      v.Engine.stage.setFocus(false);
+      window.dispatchEvent(new Event("blur"));
       const pausedOnBlur = await until(() => !second.playing());
-      v.Engine.stage.setFocus(true);
+      window.dispatchEvent(new Event("focus"));
       const resumedOnFocus = await until(() => second.playing());
-      return { firstStarted, secondStarted, firstStopped, pausedOnBlur, resumedOnFocus };
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      const hiddenSeen = !v.Engine.stage.isVisibility;
+      return { firstStarted, secondStarted, firstStopped, pausedOnBlur, resumedOnFocus, hiddenSeen };
     });
-    expect(states).toEqual({ firstStarted: true, secondStarted: true, firstStopped: true, pausedOnBlur: true, resumedOnFocus: true });
+    expect(states).toEqual({ firstStarted: true, secondStarted: true, firstStopped: true, pausedOnBlur: true, resumedOnFocus: true, hiddenSeen: true });
     await page.close();
   });
 });
