@@ -3,6 +3,7 @@ import type { Stage } from "./display/Stage";
 import { Loader } from "./loader/Loader";
 import { NodeFileSource } from "./loader/NodeFileSource";
 import { PngSizeDecoder } from "./loader/PngSizeDecoder";
+import { registerEngineClasses } from "./layout/registerEngineClasses";
 
 export interface HeadlessOptions {
   /** Folder the game's URLs resolve in (normally assets/). */
@@ -32,12 +33,16 @@ export interface HeadlessHost {
   click(x: number, y: number): void;
 }
 
-/** Starts a fresh engine whose loader reads from `assetsDir` and knows pictures by their sizes. */
+/**
+ * Starts a fresh engine whose loader reads from `assetsDir` and knows pictures by
+ * their sizes, with the engine's display classes registered for layouts.
+ */
 export function bootHeadless(options: HeadlessOptions): HeadlessHost {
   const stage = Engine.init(options.width ?? 750, options.height ?? 1334);
   Loader.reset();
   Loader.files = new NodeFileSource(options.assetsDir);
   Loader.images = new PngSizeDecoder();
+  registerEngineClasses();
   const idle = () => Loader.whenIdle();
   return {
     stage,

@@ -140,17 +140,20 @@ export class DialogManager extends Sprite {
     if (!this.placingMask) this.placeMask();
   }
 
+  // The default effects act for whichever layer holds the dialog (a dialog may outlive the layer it was made under).
   private defaultPopupEffect(dialog: ManagedDialog): void {
+    const m = dialog.parent instanceof DialogManager ? dialog.parent : this;
     dialog.scale(1, 1);
-    const stage = this.ownerStage;
-    const tween = Tween.from(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.backOut, Handler.create(this, this.doOpen, [dialog]));
-    this.setEffectTween(dialog, tween);
+    const stage = m.ownerStage;
+    const tween = Tween.from(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.backOut, Handler.create(m, m.doOpen, [dialog]));
+    m.setEffectTween(dialog, tween);
   }
 
   private defaultCloseEffect(dialog: ManagedDialog): void {
-    const stage = this.ownerStage;
-    const tween = Tween.to(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.strongOut, Handler.create(this, this.doClose, [dialog]));
-    this.setEffectTween(dialog, tween);
+    const m = dialog.parent instanceof DialogManager ? dialog.parent : this;
+    const stage = m.ownerStage;
+    const tween = Tween.to(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.strongOut, Handler.create(m, m.doClose, [dialog]));
+    m.setEffectTween(dialog, tween);
   }
 
   /** Puts the backdrop right under the topmost modal dialog, or takes it away. */
