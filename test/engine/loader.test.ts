@@ -7,6 +7,7 @@ import { readPngSize } from "../../src/engine/loader/PngSizeDecoder";
 import { Texture } from "../../src/engine/display/Texture";
 import { Handler } from "../../src/engine/events/Handler";
 import type { FileSource } from "../../src/engine/loader/FileSource";
+import type { ResourceType } from "../../src/engine/loader/ResourceType";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 let host: HeadlessHost;
@@ -106,9 +107,10 @@ describe("loading and the cache", () => {
     ["broken JSON", "broken.json", undefined],
     ["an atlas whose sheet is missing", "res/atlas/nosheet.atlas", undefined],
     ["a picture that is not a PNG", "data.json", "image"],
+    ["an unknown type", "data.json", "prefab"],
   ] as const)("reports %s as null with a warning and caches nothing", async (_what, url, type) => {
     let got: unknown = "not called";
-    Loader.load({ url, type }, (v: unknown) => (got = v));
+    Loader.load({ url, type: type as ResourceType | undefined }, (v: unknown) => (got = v));
     await host.idle();
     expect(got).toBeNull();
     expect(Loader.getRes(url)).toBeNull();

@@ -240,6 +240,8 @@ export class Loader {
         return Loader.readAtlas(key);
       case "image":
         return Loader.readPicture(key);
+      default:
+        throw new Error(`unknown resource type "${String(type)}"`);
     }
   }
 
