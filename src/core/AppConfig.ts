@@ -1,5 +1,7 @@
 import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegistry";
 import type { ScaleMode } from "../engine/display/Stage";
+import { qo_ScaleBtnA } from "../com/ui/qo_ScaleBtnA";
+import { qo_ZuvexTextA } from "../com/game/qo_ZuvexTextA";
 
 /**
  * The script and scene classes that scene, level and prefab files name in their
@@ -25,10 +27,10 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["com/game/gameScript/MoveingWall", null],
   ["com/game/gameScript/staticalBox", null],
   ["com/game/gameScript/qo_RotateWallA", null],
-  ["com/ui/qo_ScaleBtnA", null],
+  ["com/ui/qo_ScaleBtnA", qo_ScaleBtnA],
   ["com/game/ui/StarCount", null],
   ["com/game/ChoiceLevelCell", null],
-  ["com/game/qo_ZuvexTextA", null],
+  ["com/game/qo_ZuvexTextA", qo_ZuvexTextA],
   ["com/game/ChoiceLevelBigCell", null],
   ["ads/qo_morelist", null],
   ["com/game/ui/FriendGameCell", null],
