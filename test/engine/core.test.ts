@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/engine/Engine";
-import { Sprite } from "../../src/engine/display/Sprite";
+import { Rectangle, Sprite } from "../../src/engine/display/Sprite";
 import { Component } from "../../src/engine/components/Component";
 import { Pool } from "../../src/engine/pool/Pool";
 import { Tween } from "../../src/engine/tween/Tween";
@@ -183,6 +183,24 @@ describe("transforms and input", () => {
     Engine.input.pointerDown(400, 400);
     Engine.input.pointerUp(400, 400);
     expect(got).toEqual(["below"]);
+  });
+});
+
+describe("scroll windows", () => {
+  it("shift their content and keep what is scrolled out from taking presses", () => {
+    const got: string[] = [];
+    const win = new Sprite().pos(0, 0).size(200, 100);
+    win.scrollRect = new Rectangle(0, 100, 200, 100);
+    const shown = new Sprite().pos(0, 150).size(50, 20);
+    const hidden = new Sprite().pos(0, 20).size(50, 20);
+    shown.on("mousedown", null, () => got.push("shown"));
+    hidden.on("mousedown", null, () => got.push("hidden"));
+    win.addChildren(shown, hidden);
+    Engine.stage.addChild(win);
+    expect(shown.localToGlobal({ x: 0, y: 0 }, true)).toEqual({ x: 0, y: 50 });
+    Engine.input.pointerDown(10, 55);
+    Engine.input.pointerDown(10, 25);
+    expect(got).toEqual(["shown"]);
   });
 });
 

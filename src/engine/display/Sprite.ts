@@ -182,8 +182,11 @@ export class Sprite extends Node {
 
   /** Local point → parent space. */
   toParentPoint(p: Point, out: Point = { x: 0, y: 0 }): Point {
-    const lx = (p.x - this.pivotX) * this.scaleX;
-    const ly = (p.y - this.pivotY) * this.scaleY;
+    // A scroll window shows its content shifted by the window's origin.
+    const sx = this.scrollRect ? this.scrollRect.x : 0;
+    const sy = this.scrollRect ? this.scrollRect.y : 0;
+    const lx = (p.x - sx - this.pivotX) * this.scaleX;
+    const ly = (p.y - sy - this.pivotY) * this.scaleY;
     if (this.rotation === 0) {
       out.x = this.x + lx;
       out.y = this.y + ly;
@@ -210,8 +213,8 @@ export class Sprite extends Node {
       dx = rx;
       dy = ry;
     }
-    out.x = (this.scaleX === 0 ? 0 : dx / this.scaleX) + this.pivotX;
-    out.y = (this.scaleY === 0 ? 0 : dy / this.scaleY) + this.pivotY;
+    out.x = (this.scaleX === 0 ? 0 : dx / this.scaleX) + this.pivotX + (this.scrollRect ? this.scrollRect.x : 0);
+    out.y = (this.scaleY === 0 ? 0 : dy / this.scaleY) + this.pivotY + (this.scrollRect ? this.scrollRect.y : 0);
     return out;
   }
 

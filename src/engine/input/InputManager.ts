@@ -78,6 +78,9 @@ export class InputManager {
 
   private hit(sp: Sprite, px: number, py: number): Sprite | null {
     const local = sp === this.stage ? { x: px, y: py } : sp.fromParentPoint({ x: px, y: py });
+    // Content scrolled out of a window cannot be touched (local points include the scroll offset).
+    const win = sp.scrollRect;
+    if (win && !win.contains(local.x, local.y)) return null;
     const kids = sp.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const c = kids[i];

@@ -24,6 +24,7 @@ export class Timer {
   delta = 0;
   /** Multiplies the deltas (0 pauses ms timers; frame timers still count frames). */
   scale = 1;
+  static readonly EPSILON_MS = 1e-6;
   private entries: TimerEntry[] = [];
   private laters: Handler[] = [];
   private laterKeys = new Map<unknown, Map<HandlerMethod, Handler>>();
@@ -112,7 +113,8 @@ export class Timer {
     const frame = this.currFrame;
     for (const e of [...this.entries]) {
       if (e.cleared) continue;
-      const t = e.useFrame ? frame : now;
+      // Frame deltas of 1000/60 ms do not add up exactly; a hair's breadth early counts as due.
+      const t = e.useFrame ? frame : now + Timer.EPSILON_MS;
       if (t < e.due) continue;
       if (e.repeat) {
         e.due += e.delay > 0 ? e.delay : e.useFrame ? 1 : this.delta || 1;

@@ -1,4 +1,5 @@
 import { Engine } from "../Engine";
+import { Timer } from "../timer/Timer";
 import type { Handler } from "../events/Handler";
 import { Ease, type EaseFn } from "./Ease";
 
@@ -107,7 +108,7 @@ export class Tween {
   private step(): void {
     if (!this.running || !this.target) return;
     const elapsed = Engine.timer.currTimer - this.startTime;
-    if (elapsed >= this.duration) {
+    if (elapsed + Timer.EPSILON_MS >= this.duration) {
       this.finish();
       return;
     }
