@@ -1,0 +1,56 @@
+import { Component } from "../../../engine/components/Component";
+import { Sprite } from "../../../engine/display/Sprite";
+import { BoxCollider } from "../../../engine/physics/BoxCollider";
+import { RigidBody } from "../../../engine/physics/RigidBody";
+
+/**
+ * A switch: a static box the size of its node, labelled "trigger_owner". When an
+ * arrow or a hard enough knock presses it, the level manager acts on the targets
+ * paired with it by `type` and `typeId`.
+ */
+export class qo_TriggerA extends Component {
+  /** The target becomes a falling box barrier. */
+  static readonly TYPE_MOVING = 1;
+  /** The target is removed. */
+  static readonly TYPE_REMOVE_NEW = 2;
+  /** The target, a bomb, blows up. */
+  static readonly TYPE_MAKE_BLAST = 3;
+  /** The target becomes a bomb. */
+  static readonly TYPE_MAKE_BOMB = 4;
+  /** The target becomes a wall. */
+  static readonly TYPE_MAKE_WALL = 5;
+  /** The target takes the place of its partner, which goes. */
+  static readonly TYPE_SWITCHEND = 6;
+  /** The target becomes a shield. */
+  static readonly TYPE_MAKE_ISOLATE = 7;
+  /** The target becomes a fixed block. */
+  static readonly TYPE_GAME_BOX = 8;
+  /** The target becomes a rolling ball. */
+  static readonly TYPE_MAKE_REAP = 9;
+
+  static readonly LABEL = "trigger_owner";
+
+  type = 0;
+  typeId = 0;
+  /** The switch's box; pressing lowers its top edge. */
+  collider: BoxCollider | null = null;
+
+  override onEnable(): void {
+    const node = this.owner;
+    if (!(node instanceof Sprite)) return;
+    if (!this.collider) {
+      const box = new BoxCollider();
+      box.x = 0;
+      box.y = 0;
+      box.width = node.width;
+      box.height = node.height;
+      box.label = qo_TriggerA.LABEL;
+      this.collider = node.addComponentInstance(box);
+    }
+    if (!node.getComponent(RigidBody)) {
+      const body = new RigidBody();
+      body.type = "static";
+      node.addComponentInstance(body);
+    }
+  }
+}
