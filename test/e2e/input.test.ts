@@ -33,6 +33,8 @@ async function buildScene(page: Page): Promise<void> {
       listen(s);
       return s;
     };
+    // A bare stage: the game's own layers stay out of this engine-level check.
+    stage.removeChildren();
     stage.addChild(box("below", 100, 300, "#e04040"));
     stage.addChild(box("target", 450, 300, "#40c040"));
     const layer = new v.Sprite().size(750, stage.height);

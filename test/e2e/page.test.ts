@@ -165,8 +165,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       physics.world.createBody({ type: "dynamic" });
       return [before, v.countBodies()];
     });
-    // The world keeps a static ground body of its own.
-    expect(counts).toEqual([null, 2]);
+    // Start-up enabled physics; the world keeps a static ground body of its own.
+    expect(counts).toEqual([1, 2]);
     await page.close();
   });
 
