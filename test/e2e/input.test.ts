@@ -17,6 +17,7 @@ async function buildScene(page: Page): Promise<void> {
       mouseThrough: boolean;
       graphics: { drawRect(x: number, y: number, w: number, h: number, fill: string): void };
       addChild<T>(c: T): T;
+      removeChildren(): void;
       on(type: string, caller: unknown, fn: (e: { type: string; target: Node }) => void): void;
     };
     const v = (window as unknown as { vexo: { Sprite: new () => SpriteT; Engine: { stage: SpriteT & { height: number } } } }).vexo;
