@@ -1,0 +1,12 @@
+import { View } from "../../engine/ui/View";
+import type { qo_ZuvexTextA } from "../../com/game/qo_ZuvexTextA";
+import layout from "../layouts/ChoiceLevelCell.json";
+import { viewLayout } from "../viewLayout";
+
+/** A single level slot with a bitmap number and a star row (nothing builds it). */
+export class ChoiceLevelCellUI extends View {
+  static override uiView = viewLayout(layout, "ChoiceLevelCellUI");
+
+  // Filled by the layout inside the base constructor, so only declared here.
+  declare nlabelLevely: qo_ZuvexTextA;
+}
