@@ -1,4 +1,5 @@
 import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegistry";
+import { PlayerUI } from "./prefab/PlayerUI";
 import { AlertLayerUI } from "./view/AlertLayerUI";
 import { BottomAdsUI } from "./view/BottomAdsUI";
 import { ChoiceLevelBigCellUI } from "./view/ChoiceLevelBigCellUI";
@@ -29,7 +30,7 @@ const ads: Record<string, RegisteredClass> = {};
  * registered keys ("ui.view.ShareItemUI").
  */
 export const ui = {
-  prefab: { ads },
+  prefab: { ads, PlayerUI },
   view: {
     AlertLayerUI,
     BottomAdsUI,

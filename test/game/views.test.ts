@@ -115,7 +115,7 @@ describe("ui namespace and registration", () => {
       expect(ClassRegistry.get(`ui.view.${name}`)).toBe(ui.view[name]);
       expect(Object.getPrototypeOf(ui.view[name]), name).toBe(base);
     }
-    expect(ui.prefab.ads).toEqual({});
+    expect(ClassRegistry.get("ui.prefab.PlayerUI")).toBe(ui.prefab.PlayerUI);
   });
 
   it("gives every view but the home scene a frozen class-level layout shared by all instances", () => {
@@ -214,7 +214,7 @@ describe("press-scale buttons in the layouts", () => {
   it("presses the fail dialog's 0.9-scaled Retry to 0.81 and restores it", async () => {
     const dialog = new ui.view.FailedDialogUI();
     host.stage.addChild(dialog);
-    await host.until(() => dialog.nbtnAnewy.width > 0);
+    await host.until(() => dialog.isViewReady && dialog.nbtnAnewy.width > 0);
     host.pointerDown(212, 829);
     expect(dialog.nbtnAnewy.scaleX).toBeCloseTo(0.81, 10);
     host.pointerUp(212, 829);
