@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { fileURLToPath } from "node:url";
+import { existsSync } from "node:fs";
+import path from "node:path";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Loader } from "../../src/engine/loader/Loader";
 import { TextMeasure, fixedMetric } from "../../src/engine/ui/TextMeasure";
 import { ClassRegistry } from "../../src/engine/layout/ClassRegistry";
 import { LayoutLoader } from "../../src/engine/layout/LayoutLoader";
+import type { LayoutNode } from "../../src/engine/layout/LayoutNode";
 import { Prefab } from "../../src/engine/layout/Prefab";
 import { Component } from "../../src/engine/components/Component";
 import { Handler } from "../../src/engine/events/Handler";
@@ -131,7 +134,27 @@ describe("ui namespace and registration", () => {
   });
 });
 
+/** Every picture a layout tree names, in order. */
+function skinsOf(node: LayoutNode, out: Set<string> = new Set()): Set<string> {
+  const skin = node.props?.skin;
+  if (typeof skin === "string" && skin) out.add(skin);
+  for (const c of node.child ?? []) skinsOf(c, out);
+  return out;
+}
+
 describe("building the views", () => {
+  it("names only pictures that the atlases or the picture files have", async () => {
+    await loadHomeFile();
+    const layouts = [...VIEWS.map(([name]) => (ui.view[name] as unknown as typeof Scene).uiView), Loader.getRes("view/MainScene.scene") as LayoutNode];
+    const skins = new Set<string>();
+    for (const layout of layouts) if (layout) skinsOf(layout, skins);
+    expect(skins.size).toBeGreaterThan(80);
+    const missing: string[] = [];
+    await Promise.all([...skins].map((url) => new Promise<void>((done) => Loader.loadTexture(url, (tex) => (tex || missing.push(url), done())))));
+    // The headless decoder knows PNG sizes only; a JPEG just has to be there.
+    expect(missing.filter((url) => !existsSync(path.join(ASSETS, url)))).toEqual([]);
+  });
+
   it.each(VIEWS)("%s: a controller can use every field in its constructor; the root takes its size", async (name, _base, width, height, fields) => {
     if (name === "MainSceneUI") await loadHomeFile();
     const view = controllerOf(name, fields);
