@@ -2,6 +2,9 @@ import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegis
 import type { ScaleMode } from "../engine/display/Stage";
 import { qo_ScaleBtnA } from "../com/ui/qo_ScaleBtnA";
 import { qo_ZuvexTextA } from "../com/game/qo_ZuvexTextA";
+import { StarCount } from "../com/game/ui/StarCount";
+import { ChoiceLevelCell } from "../com/game/ChoiceLevelCell";
+import { ChoiceLevelBigCell } from "../com/game/ChoiceLevelBigCell";
 
 /**
  * The script and scene classes that scene, level and prefab files name in their
@@ -28,10 +31,10 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["com/game/gameScript/staticalBox", null],
   ["com/game/gameScript/qo_RotateWallA", null],
   ["com/ui/qo_ScaleBtnA", qo_ScaleBtnA],
-  ["com/game/ui/StarCount", null],
-  ["com/game/ChoiceLevelCell", null],
+  ["com/game/ui/StarCount", StarCount],
+  ["com/game/ChoiceLevelCell", ChoiceLevelCell],
   ["com/game/qo_ZuvexTextA", qo_ZuvexTextA],
-  ["com/game/ChoiceLevelBigCell", null],
+  ["com/game/ChoiceLevelBigCell", ChoiceLevelBigCell],
   ["ads/qo_morelist", null],
   ["com/game/ui/FriendGameCell", null],
   ["com/game/ui/HotGameCell", null],
