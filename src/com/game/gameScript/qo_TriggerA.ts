@@ -1,7 +1,6 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite } from "../../../engine/display/Sprite";
-import { BoxCollider } from "../../../engine/physics/BoxCollider";
-import { RigidBody } from "../../../engine/physics/RigidBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
 
 /**
  * A switch: a static box the size of its node, labelled "trigger_owner". When an
