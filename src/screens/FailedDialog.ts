@@ -1,12 +1,117 @@
+import { Engine } from "../engine/Engine";
+import { Event } from "../engine/events/Event";
+import { Handler } from "../engine/events/Handler";
+import { SoundManager } from "../engine/sound/SoundManager";
+import { GameModel } from "../core/GameModel";
+import { GlobalFlags } from "../core/GlobalFlags";
+import { SceneMgr } from "../core/SceneMgr";
+import { PlatformMgr } from "../platform/PlatformMgr";
+import { qoUtils } from "../platform/qoUtils";
+import { runRewardFlow } from "../platform/RewardFlow";
+import { FailedDialogUI } from "../ui/view/FailedDialogUI";
+import { AlertLayer } from "./AlertLayer";
+import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
+import { ShareGrid } from "./ShareGrid";
+
+import { CLICK_SOUND } from "./screenSounds";
+const SKIP_MESSAGE = "Watch ad skip this level";
+/** The level's press handling leaves a press on this node alone. */
+const RETRY_NODE_NAME = "failedViewBtn";
+
 /**
- * STAND-IN until the fail dialog is built: `showLayer` only counts its calls so
- * level play can be tested. The real dialog replaces this file.
+ * The dialog of a lost level: Retry, Home, or skip the level for a video. A new
+ * dialog is built for every failure and added to the stage itself, above the
+ * layers; `showLayer` while one is shown does nothing, so failures never stack.
  */
-export class FailedDialog {
-  /** How often `showLayer` was called. */
-  static calls = 0;
+export class FailedDialog extends FailedDialogUI {
+  static view: FailedDialog | null = null;
+
+  declare alertDialog: AlertLayer;
+  declare shareGrid: ShareGrid;
 
   static showLayer(): void {
-    FailedDialog.calls++;
+    if (FailedDialog.view) return;
+    const dialog = new FailedDialog();
+    FailedDialog.view = dialog;
+    Engine.stage.addChild(dialog);
+    dialog.updateFailLayer();
+    dialog.shareGrid.startRefresh();
   }
+
+  static getLayer(): FailedDialog {
+    FailedDialog.view ??= new FailedDialog();
+    return FailedDialog.view;
+  }
+
+  /** Takes the shown dialog away for good; the next failure builds a new one. */
+  private static removeView(): void {
+    const dialog = FailedDialog.view;
+    FailedDialog.view = null;
+    if (!dialog) return;
+    dialog.shareGrid.stopRefresh();
+    dialog.removeSelf();
+  }
+
+  constructor() {
+    super();
+    this.popupEffect = null;
+    this.closeEffect = null;
+    this.alertDialog = new AlertLayer();
+    this.nbtnAnewy.name = RETRY_NODE_NAME;
+    this.nbtnAnewy.on(Event.CLICK, this, this.onClickAnew);
+    this.btnHome.on(Event.CLICK, this, this.onBtnHome);
+    this.btnInvite.on(Event.CLICK, this, this.onBtnInvite);
+    this.shareGrid = new ShareGrid(this.nshareListy, [this.nshareTxty, this.nshareBoxy]);
+  }
+
+  updateFailLayer(): void {}
+
+  /** Reports the failure of `curLevel` each time a fail dialog comes on screen. */
+  override onEnable(): void {
+    const report = JSON.stringify({ mission: GameModel.instance.self.curLevel, cause: "fail" });
+    PlatformMgr.gamePolicyMgr.onMyFailed(report);
+  }
+
+  override onDisable(): void {
+    PlatformMgr.gamePolicyMgr.closeInterstitialAD();
+  }
+
+  onClickAnew(): void {
+    SoundManager.playSound(CLICK_SOUND);
+    LevelStart.retryFromFail(() => FailedDialog.removeView());
+  }
+
+  /** Home keeps `curLevel` at the lost level, so Start offers it again. */
+  onBtnHome(): void {
+    SoundManager.playSound(CLICK_SOUND);
+    FailedDialog.removeView();
+    SceneMgr.openView(HOME_SCENE_URL, true);
+    qoUtils.Ins.clearGameOverBannerTimer();
+  }
+
+  /**
+   * The skip message replaces the dialog; whichever button closes it, the message
+   * box brings a new fail dialog back first (the flag tells it to), then OK runs
+   * the skip video.
+   */
+  onBtnInvite(): void {
+    GlobalFlags.jiesuo_nextLv = true;
+    SoundManager.playSound(CLICK_SOUND);
+    FailedDialog.removeView();
+    this.alertDialog.showNormalAlertView(SKIP_MESSAGE, Handler.create(this, this.onVideo), "", Handler.create(this, this.onCancelSkip));
+  }
+
+  /** The skip video: watched, the level counts as passed and the next one opens; closed early, the fail dialog stays. */
+  onVideo(): void {
+    runRewardFlow({
+      reward: () => {
+        GlobalFlags.jiesuo_nextLv = false;
+        LevelStart.skipFromFail(() => FailedDialog.removeView());
+      },
+      onFail: () => FailedDialog.showLayer(),
+      whenNoVideo: "nothing",
+    });
+  }
+
+  private onCancelSkip(): void {}
 }
