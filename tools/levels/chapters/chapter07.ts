@@ -1,0 +1,144 @@
+/** Chapter 7, Sunny Fields: switches that make things — a crate, a mirror, a ball. */
+import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import type { LevelDesign } from "../design/types";
+
+export const chapter07: LevelDesign[] = [
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Out of thin air",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 40, "Red", 1, 1, "under"), target("outline", 570, 500, 100, 100, "Red", 1, 1), enemyOn(g, 620), cage(g, 620, undefined, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const roof = wall(430, 880, 320, 40);
+    return {
+      title: "Make a mirror",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, roof, wall(430, 920, 40, 180), sunkSwitch(g, 240, "Blue", 8, 2), target("outline", 560, 480, 100, 100, "Blue", 8, 2), wall(700, 920, 50, 180), enemyOn(g, 600), wall(0, 300, 750, 40)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Roll out",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(300, 320, 450, 40), switchUnder({ x: 300, y: 320, w: 450, h: 40 }, 20, "Purple", 9, 3), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(480, 640, 360, 40, 25), enemyOn(g, 640), cage(g, 640, { left: true, right: false, roof: true }, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Double drop",
+      archer: { x: 110, y: 1100 },
+      parts: parts(
+        g,
+        sunkSwitch(g, 230, "Red", 1, 1, "top", 80),
+        target("outline", 410, 560, 90, 90, "Red", 1, 1),
+        target("outline", 600, 560, 90, 90, "Red", 1, 1),
+        enemyOn(g, 455),
+        enemyOn(g, 645),
+        cage(g, 455, undefined, 120),
+        cage(g, 645, undefined, 120),
+        wall(200, 300, 550, 40),
+      ),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const shelf = wall(180, 720, 200, 40);
+    const far = wall(460, 720, 290, 40);
+    return {
+      title: "Fill the gap",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, shelf, far, ballOn(shelf, 90, 80, { density: 150 }), target("outline", 380, 720, 80, 40, "Green", 8, 4, { plus: false }), sunkSwitch(g, 270, "Green", 8, 4), enemyOn(far, 220), cage(far, 220, { left: false, right: true, roof: true }, 120), wall(0, 300, 750, 40)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Ball and bomb",
+      tuning: { forceBomb: 120 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(230, 300, 520, 40), switchUnder({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Two mirrors",
+      archer: { x: 110, y: 1100 },
+      parts: parts(
+        g,
+        sunkSwitch(g, 220, "Purple", 8, 3),
+        target("outline", 360, 380, 90, 90, "Purple", 8, 3),
+        target("outline", 620, 700, 90, 90, "Purple", 8, 3),
+        wall(450, 860, 300, 40),
+        wall(450, 900, 40, 200),
+        enemyOn(g, 620),
+        wall(0, 280, 750, 40),
+      ),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Crate on the bomb",
+      tuning: { forceBomb: 100 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 30, "Red", 1, 1, "under"), target("outline", 540, 420, 90, 90, "Red", 1, 1), bombOn(g, 585, 60, { range: 4 }), enemyOn(g, 470), enemyOn(g, 690), cage(g, 470, undefined, 110), cage(g, 690, undefined, 110), wall(520, 880, 130, 24)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const shelf = wall(480, 700, 270, 40);
+    return {
+      title: "Red then blue",
+      archer: { x: 110, y: 1100 },
+      parts: parts(
+        g,
+        shelf,
+        sunkSwitch(g, 220, "Red", 1, 1),
+        target("outline", 560, 440, 90, 90, "Red", 1, 1),
+        enemyOn(shelf, 120),
+        cage(shelf, 120, undefined, 130),
+        wall(0, 300, 750, 40),
+        switchUnder({ x: 0, y: 300, w: 750, h: 40 }, 420, "Blue", 8, 2),
+        target("outline", 330, 560, 80, 80, "Blue", 8, 2),
+        wall(480, 880, 270, 40),
+        wall(480, 920, 40, 180),
+        enemyOn(g, 640),
+      ),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    const shelf = wall(420, 760, 330, 40);
+    return {
+      title: "The factory",
+      archer: { x: 110, y: 1120 },
+      parts: parts(
+        g,
+        shelf,
+        wall(0, 280, 750, 40),
+        switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 240, "Red", 1, 1),
+        target("outline", 470, 480, 90, 90, "Red", 1, 1),
+        enemyOn(shelf, 95),
+        cage(shelf, 95, undefined, 120),
+        sunkSwitch(g, 200, "Purple", 9, 3),
+        target("outline", 640, 480, 80, 80, "Purple", 9, 3),
+        beam(600, 700, 170, 30, -30),
+        enemyOn(shelf, 270),
+        cage(shelf, 270, { left: true, right: false, roof: false }, 110),
+        wall(420, 920, 330, 40),
+        wall(420, 960, 40, 160),
+        wall(700, 960, 50, 160),
+        switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 40, "Blue", 8, 2),
+        target("outline", 200, 560, 80, 80, "Blue", 8, 2),
+        enemyOn(g, 580),
+      ),
+    };
+  })(),
+];

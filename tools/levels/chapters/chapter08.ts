@@ -1,0 +1,115 @@
+/** Chapter 8, Dune Sea: wheels and slopes — cars, balls and ramps carry the blow. */
+import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shuttle, sunkSwitch, target, wall } from "../design/kit";
+import type { LevelDesign, Part } from "../design/types";
+
+const car = (x: number, y: number, name: "qo_car_zt" | "qo_carleft_zt" | "qo_carright_zt" = "qo_car_zt"): Part => ({ kind: "car", name, x, y });
+
+export const chapter08: LevelDesign[] = [
+  (() => {
+    const g = floor(200, 1100, 550);
+    const ledge = wall(260, 720, 300, 40);
+    return {
+      title: "Push the car",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 760 },
+      parts: parts(floor(0, 760, 200), g, ledge, car(470, 720), wall(700, 420, 50, 680), enemyOn(g, 430), cage(g, 430, undefined, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    return {
+      title: "Downhill",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 310, 540, 30, 80, "Red", 2, 1), car(390, 625, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const ledge = wall(250, 720, 280, 40);
+    return {
+      title: "Blast the car",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, ledge, bombOn(ledge, 40, 60, { range: 3, force: 500 }), car(400, 720), wall(700, 420, 50, 680), enemyOn(g, 610), cage(g, 610, undefined, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const ledge = wall(300, 700, 450, 40);
+    return {
+      title: "Reverse gear",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 640, y: 700, left: true },
+      parts: parts(g, ledge, car(430, 700, "qo_carleft_zt"), wall(0, 420, 50, 680), enemyOn(g, 170), cage(g, 170, undefined, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Ball down the dune",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 320, 520, 30, 80, "Blue", 2, 2), ballOn({ x: 0, y: 600, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const post = floor(440, 980, 40);
+    return {
+      title: "Seesaw",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, post, { kind: "ramp", x: 460, y: 965, length: 300, angle: 0, fixed: false, density: 20 }, ballOn({ x: 0, y: 950, w: 750 }, 320, 60, { density: 60 }), wall(560, 500, 190, 40), enemyOn({ x: 560, y: 500, w: 190 }, 100), cage({ x: 560, y: 500, w: 190 }, 100, { left: true, right: false, roof: true }, 120)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const ledge = wall(220, 700, 400, 40);
+    return {
+      title: "Bumper cars",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, ledge, car(300, 700), car(520, 700), wall(700, 400, 50, 700), enemyOn(g, 640), cage(g, 640, undefined, 110)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    const ledge = wall(180, 620, 200, 40);
+    return {
+      title: "The long roll",
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, ledge, ballOn(ledge, 110, 80, { density: 150 }), beam(470, 760, 220, 30, 25), beam(560, 960, 200, 30, -25), enemyOn(g, 420), cage(g, 420, { left: true, right: false, roof: true }, 120), wall(0, 320, 750, 40)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const lift = { x: 230, y: 760, w: 200 };
+    return {
+      title: "Car on the lift",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, shuttle(lift.x, lift.y, lift.w, 30, 0, 160, 1), car(330, 760), wall(520, 820, 230, 40), wall(700, 480, 50, 340), enemyOn(g, 620), cage(g, 620, undefined, 130)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1140, 750);
+    const hi = wall(200, 600, 300, 40);
+    return {
+      title: "Dune rally",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1140 },
+      parts: parts(
+        g,
+        hi,
+        car(300, 600),
+        wall(700, 300, 50, 840),
+        enemyOn(g, 620),
+        cage(g, 620, undefined, 120),
+        beam(360, 900, 300, 36, 15),
+        ballOn({ x: 0, y: 860, w: 750 }, 250, 70, { density: 150 }),
+        enemyOn(g, 500),
+        cage(g, 500, { left: true, right: false, roof: true }, 110),
+        enemyOn(hi, 60),
+      ),
+    };
+  })(),
+];
