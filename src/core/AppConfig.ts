@@ -2,6 +2,7 @@ import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegis
 import type { ScaleMode } from "../engine/display/Stage";
 import { qo_ScaleBtnA } from "../com/ui/qo_ScaleBtnA";
 import { qo_ZuvexTextA } from "../com/game/qo_ZuvexTextA";
+import { MainScene } from "../com/game/MainScene";
 import { StarCount } from "../com/game/ui/StarCount";
 import { ChoiceLevelCell } from "../com/game/ChoiceLevelCell";
 import { ChoiceLevelBigCell } from "../com/game/ChoiceLevelBigCell";
@@ -38,7 +39,7 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["ads/qo_morelist", null],
   ["com/game/ui/FriendGameCell", null],
   ["com/game/ui/HotGameCell", null],
-  ["com/game/MainScene", null],
+  ["com/game/MainScene", MainScene],
   ["com/game/ui/MoreGamesLayer", null],
   ["ads/qo_item", null],
   ["ads/qo_home", null],
