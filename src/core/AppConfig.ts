@@ -6,6 +6,18 @@ import { MainScene } from "../com/game/MainScene";
 import { StarCount } from "../com/game/ui/StarCount";
 import { ChoiceLevelCell } from "../com/game/ChoiceLevelCell";
 import { ChoiceLevelBigCell } from "../com/game/ChoiceLevelBigCell";
+import { qo_AdsBox } from "../ads/qo_AdsBox";
+import { qo_fullAdItem } from "../ads/qo_fullAdItem";
+import { qo_mainroll } from "../ads/qo_mainroll";
+import { qo_fullAdsList } from "../ads/qo_fullAdsList";
+import { qo_morelist } from "../ads/qo_morelist";
+import { FriendGameCell } from "../com/game/ui/FriendGameCell";
+import { HotGameCell } from "../com/game/ui/HotGameCell";
+import { MoreGamesLayer } from "../com/game/ui/MoreGamesLayer";
+import { qo_item } from "../ads/qo_item";
+import { qo_home } from "../ads/qo_home";
+import { qo_moreitem } from "../ads/qo_moreitem";
+import { qo_rollitem } from "../ads/qo_rollitem";
 
 /**
  * The script and scene classes that scene, level and prefab files name in their
@@ -13,10 +25,10 @@ import { ChoiceLevelBigCell } from "../com/game/ChoiceLevelBigCell";
  * yet stands as null and is skipped; each fills its own row as it lands.
  */
 export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: RegisteredClass | null]> = [
-  ["ads/qo_AdsBox", null],
-  ["ads/qo_fullAdItem", null],
-  ["ads/qo_mainroll", null],
-  ["ads/qo_fullAdsList", null],
+  ["ads/qo_AdsBox", qo_AdsBox],
+  ["ads/qo_fullAdItem", qo_fullAdItem],
+  ["ads/qo_mainroll", qo_mainroll],
+  ["ads/qo_fullAdsList", qo_fullAdsList],
   ["com/game/gameScript/qo_BulletA", null],
   ["com/game/gameScript/qo_EnemyHumanA", null],
   ["com/game/gameScript/LevelMgr", null],
@@ -36,15 +48,15 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["com/game/ChoiceLevelCell", ChoiceLevelCell],
   ["com/game/qo_ZuvexTextA", qo_ZuvexTextA],
   ["com/game/ChoiceLevelBigCell", ChoiceLevelBigCell],
-  ["ads/qo_morelist", null],
-  ["com/game/ui/FriendGameCell", null],
-  ["com/game/ui/HotGameCell", null],
+  ["ads/qo_morelist", qo_morelist],
+  ["com/game/ui/FriendGameCell", FriendGameCell],
+  ["com/game/ui/HotGameCell", HotGameCell],
   ["com/game/MainScene", MainScene],
-  ["com/game/ui/MoreGamesLayer", null],
-  ["ads/qo_item", null],
-  ["ads/qo_home", null],
-  ["ads/qo_moreitem", null],
-  ["ads/qo_rollitem", null],
+  ["com/game/ui/MoreGamesLayer", MoreGamesLayer],
+  ["ads/qo_item", qo_item],
+  ["ads/qo_home", qo_home],
+  ["ads/qo_moreitem", qo_moreitem],
+  ["ads/qo_rollitem", qo_rollitem],
 ];
 
 /** Stage and start-up configuration, read once at start. */

@@ -1,5 +1,6 @@
 import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegistry";
 import { PlayerUI } from "./prefab/PlayerUI";
+import { adViewClasses } from "./prefab/ads/adViews";
 import { AlertLayerUI } from "./view/AlertLayerUI";
 import { BottomAdsUI } from "./view/BottomAdsUI";
 import { ChoiceLevelBigCellUI } from "./view/ChoiceLevelBigCellUI";
@@ -21,8 +22,8 @@ import { StarCellUI } from "./view/StarCellUI";
 import { StarCountUI } from "./view/StarCountUI";
 import { WinDialogUI } from "./view/WinDialogUI";
 
-/** The cross-promotion ad views (filled in as they are written). */
-const ads: Record<string, RegisteredClass> = {};
+/** The cross-promotion ad views. */
+const ads: Record<string, RegisteredClass> = { ...adViewClasses };
 
 /**
  * The generated view classes by namespace: `ui.prefab.ads`, `ui.prefab` and

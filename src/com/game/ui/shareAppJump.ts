@@ -1,0 +1,15 @@
+import { Handler } from "../../../engine/events/Handler";
+import { SoundManager } from "../../../engine/sound/SoundManager";
+import { ArrayUtil } from "../../../core/utils/ArrayUtil";
+import { PlatformMgr } from "../../../platform/PlatformMgr";
+
+/** Tag of the jumps made from the more-games dialog. */
+const JUMP_TAG = "guesslike";
+
+/** A tap on a share-app row: the click sound, then a switch to that row's mini program, whatever comes of it. */
+export function jumpToShareApp(row: number): void {
+  SoundManager.playSound("audio/BtnClick.mp3");
+  const appId = ArrayUtil.shareAppIdArr[row] ?? "";
+  const path = ArrayUtil.sharePathArr[row] ?? "";
+  PlatformMgr.gamePolicyMgr.goOherMini(JUMP_TAG, appId, path, Handler.create(null, () => {}));
+}
