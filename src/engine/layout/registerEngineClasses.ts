@@ -14,6 +14,7 @@ import { Text } from "../ui/Text";
 import { Button } from "../ui/Button";
 import { Clip } from "../ui/Clip";
 import { ClassRegistry, type RegisteredClass } from "./ClassRegistry";
+import { registerPhysicsClasses } from "../physics/registerPhysicsClasses";
 
 /** The engine's display classes under the type names layout files use. */
 export function engineClasses(): Record<string, RegisteredClass> {
@@ -39,4 +40,6 @@ export function engineClasses(): Record<string, RegisteredClass> {
 /** Registers the engine's display classes; call once at start-up (and after tests reset the registry). */
 export function registerEngineClasses(): void {
   for (const [key, cls] of Object.entries(engineClasses())) ClassRegistry.register(key, cls);
+  // The physics components go under their "vexo.physics." keys.
+  registerPhysicsClasses();
 }

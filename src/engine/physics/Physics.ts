@@ -4,7 +4,6 @@ import type { ContactListener } from "./ContactListener";
 import type { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
 import type { JointBase } from "./joint/JointBase";
-import { registerPhysicsClasses } from "./registerPhysicsClasses";
 
 /** A begin or end contact waiting for delivery; the colliders are taken when it is queued (planck reuses contacts). */
 interface QueuedContact {
@@ -42,11 +41,9 @@ export class Physics implements FrameSystem {
   /**
    * Makes the world and puts it into the frame loop. Idempotent while the engine
    * runs; after `Engine.init` (which drops all systems) it makes a fresh world.
-   * Also registers the physics component classes for layout files.
    */
   static enable(): Physics {
     if (Physics.isEnabled) return Physics.current!;
-    registerPhysicsClasses();
     const physics = new Physics();
     Physics.current = physics;
     Engine.addSystem(physics);
