@@ -17,6 +17,7 @@ import { qoUtils } from "../../src/platform/qoUtils";
 import { BannerMgr } from "../../src/platform/BannerMgr";
 import { AdsBoxLayer } from "../../src/ads/AdsBoxLayer";
 import { BannerAd } from "../../src/ads/BannerAd";
+import { BottomAds } from "../../src/ads/BottomAds";
 import { FullScreenAds } from "../../src/ads/FullScreenAds";
 import { HomeFullAds } from "../../src/ads/HomeFullAds";
 import { PageAds } from "../../src/ads/gameAds";
@@ -33,7 +34,7 @@ const ADVERT_URL = "/static/20144/advert.json";
 let host: HeadlessHost;
 
 function resetAdViews(): void {
-  for (const cls of [AdsBoxLayer, BannerAd, FullScreenAds, HomeFullAds]) cls._instance = null;
+  for (const cls of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) cls._instance = null;
   BannerAd._bannerIndex = 0;
   PageAds.gameAds = null;
 }
@@ -406,14 +407,26 @@ describe("full-screen ad views", () => {
 
 describe("notch screens", () => {
   it.each([
-    [1334, 1334 - 230, 0, 0],
-    [1500, 1500 - 330, 200, 150],
-  ])("on a %i-high stage the banner stands at %i, the full-screen contents at %i and %i", async (height, bannerY, fullY, homeY) => {
+    [1334, 1180, 1334 - 230, 0, 0],
+    [1500, 1430, 1500 - 330, 200, 150],
+  ])("on a %i-high stage the roll strip stands at %i, the banner at %i, the full-screen contents at %i and %i", async (height, stripY, bannerY, fullY, homeY) => {
     vi.useFakeTimers({ toFake: ["setInterval", "setTimeout"] });
     await boot(750, height);
+    BottomAds.show();
     BannerAd.show();
     FullScreenAds.show();
     HomeFullAds.show();
-    expect([BannerAd._instance!.y, FullScreenAds._instance!.root.y, HomeFullAds._instance!.root.y]).toEqual([bannerY, fullY, homeY]);
+    const placed = [BottomAds._instance!.bottomAds.y, BannerAd._instance!.y, FullScreenAds._instance!.root.y, HomeFullAds._instance!.root.y];
+    expect(placed).toEqual([stripY, bannerY, fullY, homeY]);
+  });
+
+  it("BottomAds is built once; hide leaves the strip on view", async () => {
+    BottomAds.show();
+    const view = BottomAds._instance!;
+    BottomAds.hide();
+    BottomAds.show();
+    expect(BottomAds._instance).toBe(view);
+    expect(view.parent).toBe(host.stage);
+    expect(view.visible).toBe(true);
   });
 });
