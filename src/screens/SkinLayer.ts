@@ -1,3 +1,4 @@
+import { BottomAds } from "../ads/BottomAds";
 import { GameModel } from "../core/GameModel";
 import { TipsMgr } from "../core/TipsMgr";
 import { NumberUtil } from "../core/utils/NumberUtil";
@@ -73,6 +74,7 @@ export class SkinLayer extends SkinLayerUI {
   static showLayer(callFunc: Handler | null = null): void {
     SkinLayer.callFunc = callFunc;
     SkinLayer.getLayer().show(false, false);
+    BottomAds.hide();
     SkinLayer.bannerTimer.start();
   }
 
