@@ -7,7 +7,7 @@ import { registerEngineClasses } from "../../src/engine/layout/registerEngineCla
 import { Sprite } from "../../src/engine/display/Sprite";
 import { TimelineAnimation } from "../../src/engine/animation/TimelineAnimation";
 import { keyValueAt } from "../../src/engine/animation/keyValueAt";
-import { readTimeline } from "../../src/engine/animation/TimelineData";
+import { readTimeline, type TimelineKey } from "../../src/engine/animation/TimelineData";
 
 /** A small timeline: a picture switching every two frames, a fading ring that grows. */
 const FLASH = {
@@ -68,15 +68,15 @@ beforeEach(() => {
 
 describe("key values", () => {
   it("holds the node's value before the first key and the last value after the last; numbers move linearly, texts switch", () => {
-    const nums = [
+    const nums: TimelineKey[] = [
       { index: 2, value: 10 },
       { index: 6, value: 30 },
     ];
-    const texts = [
+    const texts: TimelineKey[] = [
       { index: 0, value: "a" },
       { index: 3, value: "b" },
     ];
-    const cases: [typeof nums | typeof texts, number, number | string | undefined][] = [
+    const cases: [TimelineKey[], number, number | string | undefined][] = [
       [nums, 0, undefined],
       [nums, 2, 10],
       [nums, 3, 15],
