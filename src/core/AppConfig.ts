@@ -2,6 +2,16 @@ import { ClassRegistry, type RegisteredClass } from "../engine/layout/ClassRegis
 import type { ScaleMode } from "../engine/display/Stage";
 import { qo_ScaleBtnA } from "../com/ui/qo_ScaleBtnA";
 import { qo_ZuvexTextA } from "../com/game/qo_ZuvexTextA";
+import { qo_EnemyHumanA } from "../com/game/gameScript/qo_EnemyHumanA";
+import { qo_RopeEditorA } from "../com/ui/qo_RopeEditorA";
+import { RotundityMoveBarrier } from "../com/game/gameScript/RotundityMoveBarrier";
+import { BombEft } from "../com/game/gameScript/BombEft";
+import { qo_MoveBoxA } from "../com/game/gameScript/qo_MoveBoxA";
+import { CubeMoveBarrier } from "../com/game/gameScript/CubeMoveBarrier";
+import { InsulationWall } from "../com/game/gameScript/InsulationWall";
+import { MoveingWall } from "../com/game/gameScript/MoveingWall";
+import { staticalBox } from "../com/game/gameScript/staticalBox";
+import { qo_RotateWallA } from "../com/game/gameScript/qo_RotateWallA";
 import { MainScene } from "../com/game/MainScene";
 import { StarCount } from "../com/game/ui/StarCount";
 import { ChoiceLevelCell } from "../com/game/ChoiceLevelCell";
@@ -30,19 +40,19 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["ads/qo_mainroll", qo_mainroll],
   ["ads/qo_fullAdsList", qo_fullAdsList],
   ["com/game/gameScript/qo_BulletA", null],
-  ["com/game/gameScript/qo_EnemyHumanA", null],
+  ["com/game/gameScript/qo_EnemyHumanA", qo_EnemyHumanA],
   ["com/game/gameScript/LevelMgr", null],
-  ["com/ui/qo_RopeEditorA", null],
-  ["com/game/gameScript/RotundityMoveBarrier", null],
+  ["com/ui/qo_RopeEditorA", qo_RopeEditorA],
+  ["com/game/gameScript/RotundityMoveBarrier", RotundityMoveBarrier],
   ["com/game/gameScript/Crash", null],
   ["com/game/gameScript/qo_TriggerA", null],
-  ["com/game/gameScript/BombEft", null],
-  ["com/game/gameScript/qo_MoveBoxA", null],
-  ["com/game/gameScript/CubeMoveBarrier", null],
-  ["com/game/gameScript/InsulationWall", null],
-  ["com/game/gameScript/MoveingWall", null],
-  ["com/game/gameScript/staticalBox", null],
-  ["com/game/gameScript/qo_RotateWallA", null],
+  ["com/game/gameScript/BombEft", BombEft],
+  ["com/game/gameScript/qo_MoveBoxA", qo_MoveBoxA],
+  ["com/game/gameScript/CubeMoveBarrier", CubeMoveBarrier],
+  ["com/game/gameScript/InsulationWall", InsulationWall],
+  ["com/game/gameScript/MoveingWall", MoveingWall],
+  ["com/game/gameScript/staticalBox", staticalBox],
+  ["com/game/gameScript/qo_RotateWallA", qo_RotateWallA],
   ["com/ui/qo_ScaleBtnA", qo_ScaleBtnA],
   ["com/game/ui/StarCount", StarCount],
   ["com/game/ChoiceLevelCell", ChoiceLevelCell],

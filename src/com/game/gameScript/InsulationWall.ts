@@ -1,0 +1,33 @@
+import { Component } from "../../../engine/components/Component";
+import type { BodyType } from "../../../engine/physics/RigidBody";
+import { addBoxCollider, addCircleCollider, addRigidBody, obstacleNode, setSizeGrid } from "./ObstacleBody";
+
+const LABEL = "InsulationWall";
+const GRID = "23,29,31,38";
+
+/**
+ * A shield: solid for arrows and walls only (the level's contact rule lets everything
+ * else through). A nine-sliced box, or a circle.
+ */
+export class InsulationWall extends Component {
+  type: BodyType = "static";
+  density = 10;
+  /** "square" or "circle". */
+  boxTypeStr = "square";
+  private built = false;
+
+  override onEnable(): void {
+    if (this.built) return;
+    this.built = true;
+    const node = obstacleNode(this.owner, "InsulationWall");
+    const shape = { label: LABEL, density: this.density };
+    if (this.boxTypeStr === "circle") {
+      addCircleCollider(node, shape);
+    } else {
+      if (this.boxTypeStr !== "square") console.warn(`InsulationWall: boxTypeStr "${this.boxTypeStr}" is neither "square" nor "circle"; built as a square`);
+      setSizeGrid(node, GRID);
+      addBoxCollider(node, shape);
+    }
+    addRigidBody(node, this.type);
+  }
+}

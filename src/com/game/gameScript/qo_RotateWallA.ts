@@ -1,0 +1,16 @@
+import { Component } from "../../../engine/components/Component";
+import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+
+/** A paddle: a dynamic box that the level's motor joint, declared after this script, turns. */
+export class qo_RotateWallA extends Component {
+  density = 5;
+  private built = false;
+
+  override onEnable(): void {
+    if (this.built) return;
+    this.built = true;
+    const node = obstacleNode(this.owner, "qo_RotateWallA");
+    addBoxCollider(node, { label: "rotateWall", density: this.density });
+    addRigidBody(node, "dynamic");
+  }
+}
