@@ -26,6 +26,8 @@ import { qo_item } from "../../src/ads/qo_item";
 import { qo_moreitem } from "../../src/ads/qo_moreitem";
 import { qo_morelist } from "../../src/ads/qo_morelist";
 import { findByName } from "../../src/ads/qo_AdsBox";
+import { ClassRegistry } from "../../src/engine/layout/ClassRegistry";
+import { registerUiClasses, ui } from "../../src/ui/ui";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 import { FakeXhr, adsDocument, installFakeXhr } from "./adsFakes";
 
@@ -428,5 +430,15 @@ describe("notch screens", () => {
     expect(BottomAds._instance).toBe(view);
     expect(view.parent).toBe(host.stage);
     expect(view.visible).toBe(true);
+  });
+});
+
+describe("the ad views in ui.prefab.ads", () => {
+  it("stand under their names and are registered as ui.prefab.ads.<Name>", () => {
+    registerUiClasses();
+    const names = ["AdsBoxLayerUI", "BannerAdUI", "fullScreenAdsUI", "homeFullAdsUI"];
+    expect(Object.keys(ui.prefab.ads)).toEqual(names);
+    for (const name of names) expect(ClassRegistry.get(`ui.prefab.ads.${name}`)).toBe(ui.prefab.ads[name]);
+    expect(new AdsBoxLayer()).toBeInstanceOf(ui.prefab.ads["AdsBoxLayerUI"]!);
   });
 });
