@@ -176,6 +176,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await waitForGame(page);
     // Browsers start audio only after a gesture.
     await page.mouse.click(10, 10);
+    // Let the home scene's own music start first, so it does not replace the tracks below.
+    await page.waitForTimeout(400);
     const states = await page.evaluate(async () => {
       type HowlLike = { playing(): boolean };
       const v = (window as unknown as {
