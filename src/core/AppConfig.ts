@@ -3,6 +3,10 @@ import type { ScaleMode } from "../engine/display/Stage";
 import { qo_ScaleBtnA } from "../com/ui/qo_ScaleBtnA";
 import { qo_ZuvexTextA } from "../com/game/qo_ZuvexTextA";
 import { qo_EnemyHumanA } from "../com/game/gameScript/qo_EnemyHumanA";
+import { qo_BulletA } from "../com/game/gameScript/qo_BulletA";
+import { LevelMgr } from "../com/game/gameScript/LevelMgr";
+import { Crash } from "../com/game/gameScript/Crash";
+import { qo_TriggerA } from "../com/game/gameScript/qo_TriggerA";
 import { qo_RopeEditorA } from "../com/ui/qo_RopeEditorA";
 import { RotundityMoveBarrier } from "../com/game/gameScript/RotundityMoveBarrier";
 import { BombEft } from "../com/game/gameScript/BombEft";
@@ -39,13 +43,13 @@ export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: Regis
   ["ads/qo_fullAdItem", qo_fullAdItem],
   ["ads/qo_mainroll", qo_mainroll],
   ["ads/qo_fullAdsList", qo_fullAdsList],
-  ["com/game/gameScript/qo_BulletA", null],
+  ["com/game/gameScript/qo_BulletA", qo_BulletA],
   ["com/game/gameScript/qo_EnemyHumanA", qo_EnemyHumanA],
-  ["com/game/gameScript/LevelMgr", null],
+  ["com/game/gameScript/LevelMgr", LevelMgr],
   ["com/ui/qo_RopeEditorA", qo_RopeEditorA],
   ["com/game/gameScript/RotundityMoveBarrier", RotundityMoveBarrier],
-  ["com/game/gameScript/Crash", null],
-  ["com/game/gameScript/qo_TriggerA", null],
+  ["com/game/gameScript/Crash", Crash],
+  ["com/game/gameScript/qo_TriggerA", qo_TriggerA],
   ["com/game/gameScript/BombEft", BombEft],
   ["com/game/gameScript/qo_MoveBoxA", qo_MoveBoxA],
   ["com/game/gameScript/CubeMoveBarrier", CubeMoveBarrier],

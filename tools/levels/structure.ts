@@ -74,8 +74,10 @@ function rectOf(n: LayoutNode): Rect {
   const p = propsOf(n);
   const w = num(p.width);
   const h = num(p.height);
-  const px = p.anchorX !== undefined ? num(p.anchorX) * w : num(p.pivotX);
-  const py = p.anchorY !== undefined ? num(p.anchorY) * h : num(p.pivotY);
+  // The level manager centres boxes and bombs on their position.
+  const centred = p.name === "qo_moveBox_zt" || p.name === "qo_bomb_zt";
+  const px = centred ? w / 2 : p.anchorX !== undefined ? num(p.anchorX) * w : num(p.pivotX);
+  const py = centred ? h / 2 : p.anchorY !== undefined ? num(p.anchorY) * h : num(p.pivotY);
   return { x: num(p.x) - px, y: num(p.y) - py, w, h };
 }
 

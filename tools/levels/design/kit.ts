@@ -164,3 +164,30 @@ export function sunkSwitch(w: { x: number; y: number; w: number; h: number }, dx
 export function shuttle(x: number, y: number, w: number, h: number, dx: number, dy: number, speed = 2): MovingWallPart {
   return { kind: "movingWall", mode: "shuttle", x, y, w, h, dx, dy, speedX: dx ? speed : 0, speedY: dy ? speed : 0 };
 }
+
+export type Side = "left" | "right" | "top";
+
+/**
+ * A room of walls `t` thick around the inside [x, x + w] × [y, y + h], open on the
+ * sides named, with an enemy standing in the middle of its floor (or `at` in).
+ */
+export function pocket(x: number, y: number, w: number, h: number, open: Side[], opts: { t?: number; at?: number; enemy?: boolean } = {}): Part[] {
+  const t = opts.t ?? 40;
+  const base = wall(x - t, y + h, w + 2 * t, t);
+  const out: Part[] = [base];
+  if (!open.includes("top")) out.push(wall(x - t, y - t, w + 2 * t, t));
+  if (!open.includes("left")) out.push(wall(x - t, y, t, h));
+  if (!open.includes("right")) out.push(wall(x + w, y, t, h));
+  if (opts.enemy !== false) out.push(enemyOn(base, t + (opts.at ?? w / 2)));
+  return out;
+}
+
+/** A thin floor slab with soil filling down to the stage's bottom edge: the look of deep ground, a body only on top. */
+export function floorSoil(x: number, y: number, w: number, t = 80): Part[] {
+  return [wall(x, y, w, t), { kind: "soil", x, y: y + t - 20, w, h: H - y - t + 20 }];
+}
+
+/** A pendulum: a box barrier hanging from a pivot at its top middle. */
+export function pendulum(x: number, y: number, w = 80, h = 120, density = 60): CratePart {
+  return { kind: "crate", x, y, w, h, density, pivot: { x: w / 2, y: 8 } };
+}

@@ -1,0 +1,100 @@
+/** Chapter 14, Golden Sands: more foes than arrows — line them up. */
+import { bombOn, enemyOn, floor, parts, pocket, wall } from "../design/kit";
+import { mirrored } from "../design/mirror";
+import type { LevelDesign } from "../design/types";
+import { chapter01 } from "./chapter01";
+
+const step = (x: number, y: number, w: number) => floor(x, y, w);
+
+export const chapter14: LevelDesign[] = [
+  (() => {
+    const g = floor(0, 1140, 750);
+    const s1 = step(260, 1060, 120);
+    const s2 = step(380, 980, 120);
+    const s3 = step(500, 900, 120);
+    const s4 = step(620, 820, 130);
+    return {
+      title: "Steps of five",
+      archer: { x: 110, y: 1140 },
+      parts: parts(g, s1, s2, s3, s4, enemyOn(s1, 60), enemyOn(s2, 60), enemyOn(s3, 60), enemyOn(s4, 60), wall(300, 520, 450, 40), enemyOn({ x: 300, y: 520, w: 450 }, 300)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    const a = wall(380, 600, 370, 40);
+    const b = wall(380, 860, 370, 40);
+    return {
+      title: "Pairs",
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, a, b, enemyOn(a, 100), enemyOn(a, 260), enemyOn(b, 100), enemyOn(b, 260), enemyOn(g, 500), enemyOn(g, 660)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Bank and pierce",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(0, 300, 750, 40), wall(280, 520, 60, 580), wall(340, 520, 150, 40), step(500, 1000, 250), enemyOn(g, 420), enemyOn({ x: 500, y: 1000, w: 250 }, 80), enemyOn({ x: 500, y: 1000, w: 250 }, 200)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const shelf = wall(300, 820, 450, 40);
+    return {
+      title: "Bomb bonus",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, shelf, enemyOn(shelf, 90), bombOn(shelf, 180, 60, { range: 3 }), enemyOn(shelf, 270), enemyOn(shelf, 390), enemyOn(g, 420), enemyOn(g, 640), wall(300, 860, 40, 100)),
+    };
+  })(),
+  (() => {
+    const m = mirrored(chapter01[9]!, "Tower, reversed");
+    return { ...m, parts: [...m.parts, wall(0, 300, 300, 40)] };
+  })(),
+  (() => {
+    const g = floor(0, 1160, 750);
+    const steps = [step(200, 1080, 110), step(310, 1000, 110), step(420, 920, 110), step(530, 840, 110), step(640, 760, 110)];
+    return {
+      title: "Sand stairs",
+      archer: { x: 90, y: 1160 },
+      parts: parts(g, steps, steps.map((s) => enemyOn(s, 55)), wall(200, 420, 550, 40), enemyOn({ x: 200, y: 420, w: 550 }, 480)),
+    };
+  })(),
+  (() => {
+    const pillar = floor(300, 760, 150);
+    const left = floor(0, 1100, 300);
+    const right = floor(450, 1100, 300);
+    return {
+      title: "Crossfire",
+      archer: { x: 385, y: 760 },
+      parts: parts(pillar, left, right, enemyOn(left, 60), enemyOn(left, 180), enemyOn(right, 120), enemyOn(right, 240), wall(0, 520, 200, 40), enemyOn({ x: 0, y: 520, w: 200 }, 100), wall(550, 520, 200, 40), enemyOn({ x: 550, y: 520, w: 200 }, 100)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    return {
+      title: "Three rooms",
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, wall(0, 280, 750, 40), pocket(560, 380, 150, 170, ["left"]), pocket(560, 700, 150, 170, ["left"]), pocket(300, 540, 150, 170, ["top"]), enemyOn(g, 520)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    const shelf = wall(360, 720, 390, 40);
+    return {
+      title: "Two bombs, six foes",
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, shelf, enemyOn(shelf, 60), bombOn(shelf, 150, 60, { range: 3 }), enemyOn(shelf, 240), enemyOn(shelf, 340), enemyOn(g, 420), bombOn(g, 520, 60, { range: 3, look: "red" }), enemyOn(g, 620), wall(360, 760, 40, 150)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1140, 750);
+    const a = wall(280, 900, 470, 40);
+    const b = wall(420, 660, 330, 40);
+    const c = wall(560, 420, 190, 40);
+    return {
+      title: "Pharaoh's hall",
+      archer: { x: 110, y: 1140 },
+      parts: parts(g, a, b, c, enemyOn(g, 400), enemyOn(g, 560), enemyOn(a, 80), enemyOn(a, 210), bombOn(a, 330, 60, { range: 3 }), enemyOn(a, 420), enemyOn(b, 120), enemyOn(b, 250), enemyOn(c, 100), wall(0, 260, 400, 40)),
+    };
+  })(),
+];

@@ -1,0 +1,103 @@
+/** Chapter 15, Snowy Pass: swings, wheels and blasts together. */
+import { ballOn, beam, bombOn, cage, crateOn, enemyOn, floor, floorSoil, parts, pendulum, shield, sunkSwitch, target, wall } from "../design/kit";
+import { mirrored } from "../design/mirror";
+import type { LevelDesign } from "../design/types";
+import { chapter06 } from "./chapter06";
+import { chapter08 } from "./chapter08";
+
+export const chapter15: LevelDesign[] = [
+  (() => {
+    const g = floor(0, 1120, 750);
+    const shelf = wall(240, 640, 300, 40);
+    return {
+      title: "Avalanche",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, shelf, crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), beam(600, 800, 220, 30, 40), enemyOn(g, 600), cage(g, 600, { left: true, right: false, roof: true }, 130), wall(0, 300, 750, 40)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1120, 750);
+    return {
+      title: "Sled",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1120 },
+      parts: parts(g, beam(470, 720, 440, 40, 20), target("block", 320, 550, 30, 80, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 646 }, sunkSwitch(g, 220, "Blue", 2, 2), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 110), enemyOn(g, 540)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const shelf = wall(430, 760, 320, 40);
+    return {
+      title: "Swing to the bomb",
+      tuning: { forceBomb: 100 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(330, 432, 80, 120, 80), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 5 }), enemyOn(shelf, 170), enemyOn(g, 600), cage(g, 600, undefined, 120), cage(shelf, 170, { left: false, right: true, roof: true }, 110)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1140, 750);
+    const top = wall(120, 520, 220, 40);
+    return {
+      title: "Snowball",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 110, y: 1140 },
+      parts: parts(g, top, ballOn(top, 120, 80, { density: 200 }), beam(420, 660, 200, 30, 25), beam(560, 840, 200, 30, -25), beam(430, 1010, 200, 30, 25), enemyOn(g, 640), cage(g, 640, { left: true, right: true, roof: false }, 120), wall(0, 280, 750, 40), wall(360, 360, 40, 160)),
+    };
+  })(),
+  (() => {
+    const m = mirrored(chapter06[0]!, "Wrecking block, mirrored");
+    return { ...m, parts: [...m.parts, { kind: "enemy" as const, x: 375, y: 1100 }, ...cage({ x: 0, y: 1100, w: 750 }, 375)] };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Frozen hammer",
+      tuning: { forceBomb: 100 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 80, density: 30 }, bombOn(g, 580, 60, { range: 4, look: "blue" }), enemyOn(g, 680), cage(g, 680, undefined, 100), shield(520, 780, 20, 320)),
+    };
+  })(),
+  mirrored(chapter08[2]!, "Blast the car home"),
+  (() => {
+    const g = floor(0, 1100, 750);
+    return {
+      title: "Ice door",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"), wall(430, 860, 320, 40), target("block", 430, 900, 36, 200, "Red", 2, 1), { kind: "door", x: 560, y: 900, w: 36, h: 196, density: 10 }, enemyOn(g, 680)),
+    };
+  })(),
+  (() => {
+    const g = floor(0, 1100, 750);
+    const l = wall(560, 760, 190, 40);
+    return {
+      title: "Swing, swing",
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, l, wall(250, 400, 500, 40), pendulum(300, 432, 70, 110, 60), pendulum(420, 432, 70, 110, 60), shield(560, 560, 20, 200), enemyOn(l, 100), wall(0, 300, 250, 40)),
+    };
+  })(),
+  (() => {
+    const hi = wall(420, 560, 330, 40);
+    return {
+      title: "The summit",
+      tuning: { forceEnemy: 70, forceBomb: 100 },
+      archer: { x: 110, y: 1100 },
+      parts: parts(
+        floorSoil(0, 1100, 750),
+        hi,
+        wall(250, 300, 500, 40),
+        pendulum(330, 332, 80, 110, 80),
+        shield(420, 400, 20, 160),
+        enemyOn(hi, 100),
+        enemyOn(hi, 230),
+        bombOn(hi, 40, 50, { range: 3 }),
+        { kind: "car", name: "qo_car_zt", x: 560, y: 1100 },
+        wall(700, 600, 50, 500),
+        enemyOn({ x: 0, y: 1100, w: 750 }, 420),
+        cage({ x: 0, y: 1100, w: 750 }, 420, undefined, 110),
+        wall(470, 880, 230, 30),
+        enemyOn({ x: 470, y: 880, w: 230 }, 120),
+      ),
+    };
+  })(),
+];
