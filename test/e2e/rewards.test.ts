@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { CHROMIUM, launchChromium, startTestSite, waitForGame, type TestSite } from "./browser";
+
+/** The screen a lookup starts from: the open scene, the skin shop, or a layer on the stage. */
+type Screen = "scene" | "shop" | "sign" | "wheel";
+
+/**
+ * Runs in the page: the node reached from a screen by fields, "@child" names and
+ * "#cell" indexes, and what the test reads of it. The game's classes are bundled
+ * under short names, so screens are told apart by the fields their views carry.
+ */
+function readNode(page: Page, screen: Screen, steps: string[]) {
+  return page.evaluate(
+    ([screen, steps]) => {
+      type N = Record<string, unknown> & {
+        width: number;
+        height: number;
+        visible: boolean;
+        children: N[];
+        getChildByName(n: string): N | null;
+        localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number };
+      };
+      const v = (window as unknown as { vexo: { Scene: { openScenes: N[] }; Dialog: { manager: { dialogs: N[] } }; Engine: { stage: N } } }).vexo;
+      const onStage = v.Engine.stage.children;
+      const roots: Record<string, N | undefined> = {
+        scene: v.Scene.openScenes[0],
+        shop: v.Dialog.manager.dialogs.find((d) => "nheadListy" in d),
+        sign: onStage.find((c) => "nbtnVideoy" in c && "content" in c),
+        wheel: onStage.find((c) => "nplatey" in c),
+      };
+      let node: N | null = roots[screen] ?? null;
+      for (const step of steps) {
+        if (!node) break;
+        if (step.startsWith("@")) node = node.getChildByName(step.slice(1));
+        else if (step.startsWith("#")) node = (node.cells as N[])[Number(step.slice(1))] ?? null;
+        else node = node[step] as N;
+      }
+      if (!node) return null;
+      const centre = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+      return { centre, visible: node.visible, text: typeof node.text === "string" ? node.text : null, skin: typeof node.skin === "string" ? node.skin : null };
+    },
+    [screen, steps] as const,
+  );
+}
+
+async function tap(page: Page, screen: Screen, steps: string[]): Promise<void> {
+  const node = await readNode(page, screen, steps);
+  if (!node) throw new Error(`no node ${screen}.${steps.join(".")}`);
+  await page.mouse.click(node.centre.x, node.centre.y);
+}
+
+function opened(page: Page, screen: Screen, steps: string[] = []): Promise<unknown> {
+  return page.waitForFunction(
+    ([screen, steps]) => {
+      type N = Record<string, unknown> & { width: number; children: N[] };
+      const v = (window as unknown as { vexo: { Dialog: { manager: { dialogs: N[] } }; Engine: { stage: N } } }).vexo;
+      const onStage = v.Engine.stage.children;
+      const root =
+        screen === "shop"
+          ? v.Dialog.manager.dialogs.find((d) => "nheadListy" in d)
+          : screen === "sign"
+            ? onStage.find((c) => "nbtnVideoy" in c && "content" in c)
+            : onStage.find((c) => "nplatey" in c);
+      let node = root as N | undefined;
+      for (const step of steps) node = node?.[step] as N | undefined;
+      return !!node && node.width > 0;
+    },
+    [screen, steps] as const,
+  );
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(tmpdir(), `archer-${name}.png`) });
+
+describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
+  let browser: Browser;
+  let site: TestSite;
+
+  beforeAll(async () => {
+    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it("buys a skin the archer then wears, claims the sign-in and spins the wheel after the video", async () => {
+    // 750 × 1334 at scale 1: stage points are page points.
+    const context = await browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    await context.addInitScript(() => {
+      if (localStorage.getItem("DIAMOND") === null) localStorage.setItem("DIAMOND", "100");
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(site.url);
+    await waitForGame(page);
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
+      const home = v.Scene.openScenes[0] as { choiceStageLayer?: unknown; nbtnSkiny?: { width: number } } | undefined;
+      return !!home?.choiceStageLayer && (home.nbtnSkiny?.width ?? 0) > 0;
+    });
+    await page.waitForTimeout(300);
+
+    // Skin shop: preview skin 2 from the grid and buy it for 50 of the 100 diamonds.
+    await tap(page, "scene", ["nbtnSkiny"]);
+    await opened(page, "shop", ["nimgPersony"]);
+    await page.waitForTimeout(300);
+    await shot(page, "skin-shop");
+    expect(await readNode(page, "shop", ["nimgMessagey"])).toMatchObject({ visible: true, skin: "skin/qo_image_Label_Usedvx.png" });
+    await tap(page, "shop", ["contentBG", "@head2", "@headFrame"]);
+    expect(await readNode(page, "shop", ["nbtnBuyChangey"])).toMatchObject({ visible: true, skin: "skin/btnBuy.png" });
+    await tap(page, "shop", ["nbtnBuyChangey"]);
+    expect([await stored(page, "CUR_SKIN"), await stored(page, "DIAMOND"), await stored(page, "SKIN_ARRAY")]).toEqual(["2", "50", "[1,2]"]);
+    expect((await readNode(page, "scene", ["lbDiamond"]))?.text).toBe("50");
+    await page.waitForTimeout(200);
+    await shot(page, "skin-bought");
+    await tap(page, "shop", ["btnClose"]);
+    expect(await readNode(page, "shop", [])).toBeNull();
+
+    // Sign-in: day 1 pays 5.
+    await tap(page, "scene", ["nbtnSigny"]);
+    await opened(page, "sign", ["nbtnSigny"]);
+    await page.waitForTimeout(300);
+    await shot(page, "sign-in");
+    await tap(page, "sign", ["nbtnSigny"]);
+    expect([await stored(page, "DIAMOND"), await stored(page, "SIGN_DATE")]).toEqual(["55", "1"]);
+    expect(await readNode(page, "sign", ["content", "@day0", "@hadGetSign"])).toMatchObject({ visible: true });
+    await page.waitForTimeout(200);
+    await shot(page, "sign-claimed");
+    await tap(page, "sign", ["nbtnClosey"]);
+    expect(await readNode(page, "sign", [])).toBeNull();
+
+    // Lucky wheel: the spin waits for the simulated video to end, then turns onto a prize.
+    await tap(page, "scene", ["nbtnTurnplaty"]);
+    await opened(page, "wheel", ["nplatey"]);
+    await page.waitForTimeout(300);
+    expect((await readNode(page, "wheel", ["ntxtTimesy"]))?.text).toBe("3/3");
+    await shot(page, "wheel");
+    await tap(page, "wheel", ["nbtnStarty"]);
+    await page.waitForSelector('[data-web-host="video"]');
+    await shot(page, "wheel-video");
+    await page.waitForSelector('[data-web-host="video"]', { state: "detached", timeout: 15_000 });
+    expect((await readNode(page, "wheel", ["ntxtTimesy"]))?.text).toBe("2/3");
+    await page.waitForTimeout(1500);
+    await shot(page, "wheel-spinning");
+    await page.waitForFunction(
+      () => {
+        const v = (window as unknown as { vexo: { Engine: { stage: { children: Record<string, unknown>[] } } } }).vexo;
+        const wheel = v.Engine.stage.children.find((c) => "nplatey" in c) as { luckySeleted: { visible: boolean } } | undefined;
+        return !!wheel && wheel.luckySeleted.visible;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const prize = Number(await stored(page, "DIAMOND")) - 55;
+    expect([99, 10, 5, 6]).toContain(prize);
+    expect(await stored(page, "PICK_TURN")).toBe("1");
+    await page.waitForTimeout(200);
+    await shot(page, "wheel-prize");
+    await tap(page, "wheel", ["nbtnClosey"]);
+    expect(await readNode(page, "wheel", [])).toBeNull();
+
+    // Level 1: the archer wears the skin bought.
+    await tap(page, "scene", ["nbtnStarty"]);
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { vexo: { Scene: { openScenes: { url?: string }[] } } }).vexo;
+      return v.Scene.openScenes[0]?.url === "stages/stage_1.scene";
+    });
+    const body = await page.waitForFunction(() => {
+      type N = Record<string, unknown> & { children: N[] };
+      const v = (window as unknown as { vexo: { Scene: { openScenes: N[] } } }).vexo;
+      const find = (n: N): N | null => {
+        if ((n.nbodyy as { skin?: string } | undefined)?.skin) return n;
+        for (const c of n.children) {
+          const hit = find(c);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      const scene = v.Scene.openScenes[0];
+      return scene ? ((find(scene)?.nbodyy as { skin: string } | undefined)?.skin ?? null) : null;
+    });
+    expect(await body.jsonValue()).toBe("game/qo_Tarvel_Role_Body_02vx.png");
+    await page.waitForTimeout(800);
+    await shot(page, "skin-in-level");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
