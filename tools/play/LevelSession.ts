@@ -5,6 +5,7 @@ import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { Loader } from "../../src/engine/loader/Loader";
+import { NodeImageDecoder } from "../../src/engine/render/NodeImageDecoder";
 import { Scene } from "../../src/engine/scene/Scene";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppConfig } from "../../src/core/AppConfig";
@@ -32,6 +33,8 @@ export interface LevelSessionOptions {
   assetsDir?: string;
   /** The archer's skin, 1 to 11. */
   skin?: number;
+  /** Decode the pictures, to draw the level (`renderToCanvas`); by default only their sizes are read. */
+  decodePictures?: boolean;
 }
 
 export interface ShotReport {
@@ -102,6 +105,7 @@ export class LevelSession {
 
     const host = bootHeadless({ assetsDir });
     Loader.files = new LevelFileSource(assetsDir, Loader.cacheKey(url), file);
+    if (options.decodePictures) Loader.images = new NodeImageDecoder();
     LocalStorage.setBackend(new MemoryStorageBackend());
     const restoreStartScene = startGame();
     try {
