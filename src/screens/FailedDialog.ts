@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { Event } from "../engine/events/Event";
 import { Handler } from "../engine/events/Handler";
 import { SoundManager } from "../engine/sound/SoundManager";
+import { BottomAds } from "../ads/BottomAds";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
 import { SceneMgr } from "../core/SceneMgr";
@@ -12,8 +13,8 @@ import { FailedDialogUI } from "../ui/view/FailedDialogUI";
 import { AlertLayer } from "./AlertLayer";
 import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
 import { ShareGrid } from "./ShareGrid";
-
 import { CLICK_SOUND } from "./screenSounds";
+
 const SKIP_MESSAGE = "Watch ad skip this level";
 /** The level's press handling leaves a press on this node alone. */
 const RETRY_NODE_NAME = "failedViewBtn";
@@ -31,6 +32,7 @@ export class FailedDialog extends FailedDialogUI {
 
   static showLayer(): void {
     if (FailedDialog.view) return;
+    BottomAds.hide();
     const dialog = new FailedDialog();
     FailedDialog.view = dialog;
     Engine.stage.addChild(dialog);
