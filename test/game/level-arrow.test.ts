@@ -69,6 +69,15 @@ describe("aiming", () => {
     expect(arrow.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(-40, 9);
   });
 
+  it("does not hear presses below the scene on a tall screen", async () => {
+    const s = await open("basic");
+    s.host.stage.resize(750, 1800);
+    expect(s.host.stage.height).toBeGreaterThan(1500);
+    s.host.pointerDown(375, 1450);
+    s.host.pointerUp(375, 1450);
+    expect([s.mgr.player!.nwirey.visible, s.arrowsLeft]).toEqual([false, 4]);
+  });
+
   it("shows the aim line while the pointer is down and shoots on release", async () => {
     const s = await open("basic");
     const play = vi.spyOn(WxAudio.Ins, "play");

@@ -11,6 +11,7 @@ import { InsulationWall } from "../../src/com/game/gameScript/InsulationWall";
 import { qo_EnemyHumanA } from "../../src/com/game/gameScript/qo_EnemyHumanA";
 import { qo_MoveBoxA } from "../../src/com/game/gameScript/qo_MoveBoxA";
 import { qo_TriggerA } from "../../src/com/game/gameScript/qo_TriggerA";
+import { qo_BulletA } from "../../src/com/game/gameScript/qo_BulletA";
 import { RotundityMoveBarrier } from "../../src/com/game/gameScript/RotundityMoveBarrier";
 import { staticalBox } from "../../src/com/game/gameScript/staticalBox";
 import type { LevelSession } from "../../tools/play/LevelSession";
@@ -66,20 +67,22 @@ function collider(t: qo_TriggerA): [number, number] {
 describe("switches", () => {
   it("are pressed by an arrow at any speed: both targets go at that frame's late update, the picture goes down, the collider sinks 30 px", async () => {
     const s = await open("switches");
-    const sw = switchOf(s, 2, 1);
+    const [sw, other] = s.mgr.triggerOwnerArr.filter((n) => n.getComponent(qo_TriggerA)!.type === 2).map((n) => n.getComponent(qo_TriggerA)!);
     const targets = targetsOf(s, 2, 1);
-    expect(collider(sw)).toEqual([0, 36]);
+    expect(collider(sw!)).toEqual([0, 36]);
     s.shoot(90);
     s.advance(1);
     expect(targets.map((t) => [t.trigger, t.parent])).toEqual([
       [true, null],
       [true, null],
     ]);
-    expect(skinOf(sw.owner as Sprite)).toBe("game/boomSwitchRed_02vx.png");
-    expect(collider(sw)).toEqual([30, 6]);
-    s.shoot(90); // a second press finds no untriggered target
+    expect(skinOf(sw!.owner as Sprite)).toBe("game/boomSwitchRed_02vx.png");
+    expect(collider(sw!)).toEqual([30, 6]);
+    // The pair's other switch has nothing left to act on: it stays up.
+    s.mgr.checkImpact(other!);
+    s.shoot(90);
     s.advance(3);
-    expect(collider(sw)).toEqual([30, 6]);
+    expect([collider(sw!), collider(other!), skinOf(other!.owner as Sprite)]).toEqual([[30, 6], [0, 36], "game/boomSwitchRed_01vx.png"]);
   });
 
   it("keeps at least 1 px of collider when pressed for more targets than its height allows", async () => {
@@ -173,6 +176,7 @@ describe("contact rules", () => {
     s.advance(16);
     expect(arrow.x).toBeGreaterThan(620);
     expect(arrow.getComponent(RigidBody)!.linearVelocity).toEqual({ x: expect.closeTo(40, 6), y: expect.closeTo(0, 6) });
+    expect(arrow.getComponent(qo_BulletA)!.hpVal).toBe(20);
     expect(s.enemiesAlive).toBe(0);
   });
 

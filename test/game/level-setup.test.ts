@@ -28,10 +28,12 @@ describe("level set-up", () => {
     ["left_five", [315, 339, 363, 387, 411], ["black", "black", "black", "yellow", "yellow"]],
   ])("lays out the arrow icons of %s", async (name, lefts, colours) => {
     const { mgr } = await open(name);
-    const icons = mgr.arrowBox.children as Image[];
+    const icons = [...mgr.arrowBox.children] as Image[];
     expect(icons.map((i) => i.x)).toEqual(lefts);
     expect(icons.every((i) => i.y === 100)).toBe(true);
     expect(icons.map((i) => skinOf(i))).toEqual(colours.map((c) => `game/arrow_${c}.png`));
+    session!.shoot(-60); // the last icon goes first: yellow before black
+    expect(mgr.arrowBox.children).toEqual(icons.slice(0, -1));
   });
 
   it.each([
@@ -75,6 +77,14 @@ describe("level set-up", () => {
       mgr.impactIsolateCon,
     ]);
     expect(mgr.enemyBoxNode.children.map((e) => [(e as Sprite).x, (e as Sprite).y])).toEqual([[600, 1000]]);
+
+    // A misspelt box is not collected, yet has its body, and the final sweep takes it.
+    const stray = scene.getChildByName("qo_MoveBox_zt") as Sprite;
+    expect(mgr.moveBoxArr).toEqual([]);
+    expect(stray.getComponent(RigidBody)!.getBody()).not.toBeNull();
+    session!.close();
+    session = null;
+    expect([scene.numChildren, stray.parent, stray.getComponent(RigidBody)!.getBody()]).toEqual([0, null, null]);
   });
 
   it("dresses the archer in the chosen skin and faces it as the placeholder does", async () => {
