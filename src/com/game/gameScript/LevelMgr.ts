@@ -1,7 +1,6 @@
 import type { Contact, ContactImpulse } from "planck";
 import { Engine } from "../../../engine/Engine";
 import { Component } from "../../../engine/components/Component";
-import { Node } from "../../../engine/display/Node";
 import { Rectangle, Sprite, type Point } from "../../../engine/display/Sprite";
 import { Event, type PointerEvent } from "../../../engine/events/Event";
 import type { Prefab } from "../../../engine/layout/Prefab";
@@ -23,7 +22,6 @@ import { FailedDialog } from "../../../screens/FailedDialog";
 import { PlayerUI } from "../../../ui/prefab/PlayerUI";
 import { BodyPartTrigger } from "./BodyPartTrigger";
 import { BombEft } from "./BombEft";
-import { CubeMoveBarrier } from "./CubeMoveBarrier";
 import { Crash } from "./Crash";
 import { ExplosionSensor } from "./ExplosionSensor";
 import { InsulationWall } from "./InsulationWall";
@@ -32,11 +30,7 @@ import { qo_BulletA } from "./qo_BulletA";
 import { qo_EnemyHumanA } from "./qo_EnemyHumanA";
 import { qo_MoveBoxA } from "./qo_MoveBoxA";
 import { qo_TriggerA } from "./qo_TriggerA";
-import { RotundityMoveBarrier } from "./RotundityMoveBarrier";
-import { staticalBox } from "./staticalBox";
-
-/** A switch target: a level node with the flag a switch sets when it acts on it. */
-type TargetNode = Sprite & { trigger?: boolean };
+import { SwitchActions, setPicture, type SwitchLevel, type TargetNode } from "./SwitchActions";
 
 const DEGREES = 180 / Math.PI;
 /** The aim arm's rotation at rest; the aim origin is taken there. */
@@ -45,20 +39,11 @@ const ARM_PICTURE = "game/qo_Tarvel_Role_AimArm_01vx.png";
 const SHOT_SOUND = "audio/shootArrow.mp3";
 /** Banner position code of a level. */
 const BANNER_POSITION = 10;
-/** How far a press lowers a switch's top edge, in pixels. */
-const SWITCH_TRAVEL = 15;
-/** A switch pressed more often than its height allows keeps this much collider. */
-const SWITCH_MIN_HEIGHT = 1;
 const WIN_DELAY_MS = 1500;
 const FAIL_DELAY_FRAMES = 100;
 /** Presses on these never aim (the level's own buttons). */
 const NON_AIMING_NAMES = new Set(["btnReturnHome", "btnAnew", "failedView", "failedViewBtn", "btnShare1", "btnShare2"]);
-const PLUS_SIGN = "qo_plusSign_zt";
 const PRESSABLE_SWITCH = /^game\/boomSwitch(Red|Blue|Purple|Green)_01vx\.png$/;
-const OUTLINE_PICTURE = /^game\/qo_image_Scene_Object_(Red|Blue|Purple|Green)Linevx\.png$/;
-const BALL_PICTURE = "game/qo_image_Scene_01_Ballvx.png";
-const BOMB_PICTURE = "game/boom.png";
-const SHIELD_PICTURE = "game/qo_image_Scene_01_Object_03vx.png";
 
 /**
  * The level: turns the named nodes of a level file into a level when the scene goes
@@ -66,7 +51,7 @@ const SHIELD_PICTURE = "game/qo_image_Scene_01_Object_03vx.png";
  * breaks, ignites and presses), works the switches and blasts, and decides the win
  * or the loss. When the scene leaves the stage it takes everything down again.
  */
-export class LevelMgr extends Component implements ContactListener {
+export class LevelMgr extends Component implements ContactListener, SwitchLevel {
   static readonly LB_ENEMY = "qo_enemy_zt";
   static readonly LB_BOMB = "qo_bomb_zt";
   static readonly LB_BULLET = "arrowBullet";
@@ -151,6 +136,7 @@ export class LevelMgr extends Component implements ContactListener {
   failedView: Sprite | null = null;
   shareIndexNum = [0, 1];
   private theme: ThemePictures = themePictures(1);
+  private readonly switchActions = new SwitchActions(this);
 
   /** The share icons exist only when made, which this build never does. */
   static hideShareBtn(): void {
@@ -161,6 +147,10 @@ export class LevelMgr extends Component implements ContactListener {
   static ShowShareBtn(): void {
     if (LevelMgr.btnShare1) LevelMgr.btnShare1.visible = true;
     if (LevelMgr.btnShare2) LevelMgr.btnShare2.visible = true;
+  }
+
+  get wallPicture(): string {
+    return this.theme.wall;
   }
 
   /** The scene root the manager sits on. */
@@ -509,115 +499,9 @@ export class LevelMgr extends Component implements ContactListener {
       if (switchNode instanceof SkinnedComponent && PRESSABLE_SWITCH.test(switchNode.skin)) {
         switchNode.skin = switchNode.skin.replace("_01vx.png", "_02vx.png");
       }
-      this.atTick(this.lowerSwitch, trigger);
-      this.actOn(trigger.type, target, crash);
+      this.switchActions.lower(trigger);
+      this.switchActions.actOn(trigger.type, target, crash);
     }
-  }
-
-  private actOn(type: number, target: TargetNode, crash: Crash): void {
-    switch (type) {
-      case qo_TriggerA.TYPE_MOVING:
-        this.atTick(this.becomeBarrier, target, CubeMoveBarrier);
-        break;
-      case qo_TriggerA.TYPE_REMOVE_NEW:
-        this.removeList.push(target);
-        break;
-      case qo_TriggerA.TYPE_MAKE_BLAST:
-        this.atTick(this.blastTarget, target);
-        break;
-      case qo_TriggerA.TYPE_MAKE_BOMB:
-        this.atTick(this.becomeBomb, target);
-        break;
-      case qo_TriggerA.TYPE_MAKE_WALL:
-        this.atTick(this.becomeWall, target);
-        break;
-      case qo_TriggerA.TYPE_SWITCHEND:
-        this.swapWithPartner(target, crash);
-        break;
-      case qo_TriggerA.TYPE_MAKE_ISOLATE:
-        this.atTick(this.becomeShield, target);
-        break;
-      case qo_TriggerA.TYPE_GAME_BOX:
-        this.atTick(this.becomeBarrier, target, staticalBox);
-        break;
-      case qo_TriggerA.TYPE_MAKE_REAP:
-        this.atTick(this.becomeBall, target);
-        break;
-    }
-  }
-
-  /** At the next tick of the general timer: the end of this frame, after the late update. */
-  private atTick(method: (...args: never[]) => void, ...args: unknown[]): void {
-    Engine.timer.frameOnce(1, this, method as (...a: unknown[]) => void, args, false);
-  }
-
-  /** The switch's top edge sinks; its bottom stays. */
-  private lowerSwitch(trigger: qo_TriggerA): void {
-    const box = trigger.collider;
-    if (!box) return;
-    const height = Math.max(SWITCH_MIN_HEIGHT, box.height - SWITCH_TRAVEL);
-    box.y += box.height - height;
-    box.height = height;
-  }
-
-  private becomeBarrier(target: TargetNode, script: new () => Component): void {
-    removePlusSign(target);
-    setSolidPicture(target);
-    target.addComponent(script);
-  }
-
-  private becomeBall(target: TargetNode): void {
-    removePlusSign(target);
-    setSolidPicture(target);
-    setPicture(target, BALL_PICTURE);
-    target.addComponent(RotundityMoveBarrier);
-  }
-
-  private blastTarget(target: TargetNode): void {
-    const bomb = target.getComponent(BombEft);
-    const box = bombCollider(target);
-    if (!bomb || !box) return;
-    bomb.debris = true;
-    this.igniteArr.push(box);
-  }
-
-  private becomeBomb(target: TargetNode): void {
-    removePlusSign(target);
-    setPicture(target, BOMB_PICTURE);
-    target.addComponent(BombEft);
-  }
-
-  /** No level makes a wall by switch; the target takes the theme's wall picture like any wall. */
-  private becomeWall(target: TargetNode): void {
-    removePlusSign(target);
-    setPicture(target, this.theme.wall);
-    this.doWallBox(target);
-    this.root.addChildAt(target, 1);
-  }
-
-  private becomeShield(target: TargetNode): void {
-    removePlusSign(target);
-    setPicture(target, SHIELD_PICTURE);
-    target.addComponent(InsulationWall);
-    this.root.addChild(target);
-  }
-
-  /** An odd-numbered target takes the place of its even partner, which goes. */
-  private swapWithPartner(target: TargetNode, crash: Crash): void {
-    if (crash.typeId % 2 !== 1) return;
-    const partner = this.impactOwnerArr.find((n) => {
-      const c = n.getComponent(Crash);
-      return c !== null && c.type === qo_TriggerA.TYPE_SWITCHEND && c.typeId === crash.typeId + 1;
-    });
-    if (!partner) return;
-    // A partner with a body cannot go inside the step; it goes at the late update.
-    if (carriesBody(partner)) this.removeList.push(partner);
-    else partner.removeSelf();
-    this.atTick(this.moveTo, target, partner.x, partner.y);
-  }
-
-  private moveTo(target: Sprite, x: number, y: number): void {
-    target.pos(x, y);
   }
 
   // ---- removals and blasts ----
@@ -774,29 +658,4 @@ function centreAnchor(node: Sprite): void {
   if (!(node instanceof UIComponent)) return;
   node.anchorX = 0.5;
   node.anchorY = 0.5;
-}
-
-function setPicture(node: Sprite, url: string): void {
-  if (node instanceof SkinnedComponent) node.skin = url;
-}
-
-/** An outline picture becomes the solid one of its colour. */
-function setSolidPicture(node: Sprite): void {
-  if (!(node instanceof SkinnedComponent)) return;
-  const m = OUTLINE_PICTURE.exec(node.skin);
-  if (m) node.skin = `game/qo_image_Scene_Object${m[1]}vx.png`;
-}
-
-function removePlusSign(node: Sprite): void {
-  node.getChildByName(PLUS_SIGN)?.removeSelf();
-}
-
-function bombCollider(node: Sprite): BoxCollider | null {
-  const boxes = node.getComponents(BoxCollider);
-  return boxes.find((b) => b.label === LevelMgr.LB_BOMB) ?? boxes[0] ?? null;
-}
-
-function carriesBody(node: Node): boolean {
-  if (node.getComponent(RigidBody)) return true;
-  return node.children.some(carriesBody);
 }
