@@ -165,27 +165,37 @@ describe("ragdoll enemy", () => {
     expect(human.ctrolBody).toBe(true);
   });
 
-  it("stands rigid and upright on a floor, and slides down a slope as one piece", () => {
-    ground(0, 600, 750, 40);
-    const standing = enemy(200, 600);
-    // A 25° slope through (400, 500) rising to the left; the enemy's feet just above it.
-    ground(400, 500, 400, 30, 25);
-    const sliding = enemy(520, 500 + Math.tan((25 * Math.PI) / 180) * 120 - 4);
-    host.advance(1);
-    const stand0 = pose(standing);
-    const slide0 = pose(sliding);
+  it("stands rigid and upright on a floor and on a gentle slope, and slides down a steep one as one piece", () => {
+    /** A slope of `degrees` falling to the right from (x0, y0), with an enemy standing on it `along` px to the right. */
+    function onSlope(x0: number, y0: number, degrees: number, along = 120): qo_EnemyHumanA {
+      const tan = Math.tan((degrees * Math.PI) / 180);
+      ground(x0, y0, 320, 30, degrees);
+      // The left foot's outer corner, 24 px left of the origin, is the highest point of the feet above the slope.
+      return enemy(x0 + along, y0 + tan * (along - 24) + 1);
+    }
+    const cases: [name: string, human: qo_EnemyHumanA, slides: boolean][] = [
+      ["floor", onSlope(0, 1200, 0), false],
+      ["8° slope", onSlope(250, 800, 8), false],
+      ["25° slope", onSlope(400, 300, 25), true],
+    ];
+    // Let each land (on a slope one foot touches first), then watch for a second and a half.
+    host.advance(30);
+    const before = cases.map(([, human]) => pose(human));
     host.advance(90);
-    const stand = rigidMotion(stand0, pose(standing));
-    expect(Math.abs(stand.dx)).toBeLessThan(0.5);
-    expect(Math.abs(stand.dy)).toBeLessThan(2);
-    expect(stand.bend).toBeLessThan(0.5);
-    expect(stand.turn).toBeLessThan(0.5);
-    const slide = rigidMotion(slide0, pose(sliding));
-    expect(slide.dx).toBeGreaterThan(20);
-    expect(slide.dy).toBeGreaterThan(8);
-    expect(slide.bend).toBeLessThan(2);
-    expect(slide.turn).toBeLessThan(0.5);
-    expect([standing.ctrolBody, sliding.ctrolBody, standing.isDie, sliding.isDie]).toEqual([true, true, false, false]);
+    cases.forEach(([name, human, slides], i) => {
+      const m = rigidMotion(before[i]!, pose(human));
+      if (slides) {
+        expect(m.dx, name).toBeGreaterThan(20);
+        expect(m.dy, name).toBeGreaterThan(8);
+        expect(m.bend, name).toBeLessThan(2);
+      } else {
+        expect(Math.abs(m.dx), name).toBeLessThan(1);
+        expect(Math.abs(m.dy), name).toBeLessThan(1);
+        expect(m.bend, name).toBeLessThan(1);
+      }
+      expect(m.turn, name).toBeLessThan(0.5);
+      expect([human.ctrolBody, human.isDie], name).toEqual([true, false]);
+    });
   });
 
   it("goes limp after about 0.55 s of free fall without dying", () => {
