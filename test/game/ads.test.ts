@@ -29,7 +29,8 @@ import { findByName } from "../../src/ads/qo_AdsBox";
 import { ClassRegistry } from "../../src/engine/layout/ClassRegistry";
 import { registerUiClasses, ui } from "../../src/ui/ui";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
-import { FakeXhr, adsDocument, installFakeXhr } from "./adsFakes";
+import { adsDocument } from "./adsFakes";
+import { FakeXhr, installFakeXhr } from "./fakes/FakeXhr";
 
 const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 const ADVERT_URL = "/static/20144/advert.json";

@@ -1,34 +1,3 @@
-import { vi } from "vitest";
-
-/** A request object the test answers by hand, standing in for the game service. */
-export class FakeXhr {
-  static made: FakeXhr[] = [];
-  method = "";
-  url = "";
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  onreadystatechange: (() => void) | null = null;
-  constructor() {
-    FakeXhr.made.push(this);
-  }
-  open(method: string, url: string): void {
-    Object.assign(this, { method, url });
-  }
-  setRequestHeader(): void {}
-  send(): void {}
-  respond(status: number, text: string): void {
-    Object.assign(this, { readyState: 4, status, responseText: text });
-    this.onreadystatechange?.();
-  }
-}
-
-/** Installs the fake transport; every request is then found in `FakeXhr.made`. */
-export function installFakeXhr(): void {
-  FakeXhr.made = [];
-  vi.stubGlobal("XMLHttpRequest", FakeXhr);
-}
-
 export interface AdEntryFixture {
   adID: number;
   appID: string;

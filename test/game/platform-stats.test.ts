@@ -5,6 +5,7 @@ import { qoUtils } from "../../src/platform/qoUtils";
 import { SignUtil } from "../../src/platform/SignUtil";
 import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
+import { installFakeXhr, FakeXhr } from "./fakes/FakeXhr";
 
 beforeEach(() => {
   resetPlatformSingletons();
@@ -59,36 +60,6 @@ describe("StatMgr", () => {
   });
 });
 
-/** A request object the test completes by hand. */
-class FakeXhr {
-  static made: FakeXhr[] = [];
-  method = "";
-  url = "";
-  async: boolean | undefined;
-  headers: Record<string, string> = {};
-  body: unknown = "unsent";
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  onreadystatechange: (() => void) | null = null;
-  constructor() {
-    FakeXhr.made.push(this);
-  }
-  open(method: string, url: string, async?: boolean): void {
-    Object.assign(this, { method, url, async });
-  }
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name] = value;
-  }
-  send(body: unknown): void {
-    this.body = body;
-  }
-  respond(status: number, text = ""): void {
-    Object.assign(this, { readyState: 4, status, responseText: text });
-    this.onreadystatechange?.();
-  }
-}
-
 describe("HttpMgr", () => {
   let outcomes: string[];
   const request = (over: Partial<HttpRequest> = {}): HttpRequest => ({
@@ -99,9 +70,8 @@ describe("HttpMgr", () => {
   });
 
   beforeEach(() => {
-    FakeXhr.made = [];
+    installFakeXhr();
     outcomes = [];
-    vi.stubGlobal("XMLHttpRequest", FakeXhr);
     vi.spyOn(HttpMgr.Ins, "finished").mockImplementation(() => void outcomes.push("finished"));
   });
 
