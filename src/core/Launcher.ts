@@ -10,6 +10,7 @@ import { Sprite } from "../engine/display/Sprite";
 import { DebugPanel } from "../engine/platform/browser/DebugPanel";
 import { StatDisplay } from "../engine/platform/browser/StatDisplay";
 import { isDebugQuery } from "../engine/platform/browser/debugQuery";
+import { MiniGameAdapter } from "../engine/platform/minigame/MiniGameAdapter";
 import { AppBridge } from "../platform/AppBridge";
 import { chooseAdapter } from "../platform/chooseAdapter";
 import { qoUtils } from "../platform/qoUtils";
@@ -34,7 +35,7 @@ export const PRELOADS: readonly { url: string; type: "json" | "atlas" | "sound" 
 export const PACKAGE_LOCAL_ENTRIES: readonly string[] = [
   "aldwx", "lib", "audio", "game", "res", "js", "luckyWheel", "skin", "sign", "signView",
   "fileConfig.json", "game.json", "project.config.json", "texture.png", "unpack.json", "version.json",
-  "game.js", "index.js", "scene.js", "weapp-adapter.js",
+  "game.js", "adapter.js", "vexo.core.js", "planck.min.js",
 ];
 
 /** Remote resource folder of the host build, on the resource host. */
@@ -45,7 +46,7 @@ export const REMOTE_RESOURCE_PATH = "/game/20144/res/1.15/";
  * the version map, the atlas index, then the home scene and the preloads.
  */
 export class Launcher {
-  /** The mini-game host adapter reads this when it serves files (set in the host runtime only). */
+  /** The package-local list handed to the engine's mini-game adapter (set in the host runtime only). */
   static packageLocalEntries: readonly string[] = [];
 
   constructor() {
@@ -90,6 +91,7 @@ export class Launcher {
     if (AppBridge.isWeChatApp) {
       Loader.basePath = Settings.resourceHost + REMOTE_RESOURCE_PATH;
       Launcher.packageLocalEntries = PACKAGE_LOCAL_ENTRIES;
+      MiniGameAdapter.packageLocalEntries = PACKAGE_LOCAL_ENTRIES;
     }
   }
 

@@ -35,7 +35,7 @@ export interface BuildResult {
   engineModules: number;
 }
 
-const common: esbuild.BuildOptions = {
+export const common: esbuild.BuildOptions = {
   bundle: true,
   format: "iife",
   platform: "browser",
@@ -47,7 +47,7 @@ const common: esbuild.BuildOptions = {
 };
 
 /** Export names of each engine module, read from a split build of all of them. */
-async function engineExportNames(modules: readonly EngineModule[]): Promise<Map<string, string[]>> {
+export async function engineExportNames(modules: readonly EngineModule[]): Promise<Map<string, string[]>> {
   const result = await esbuild.build({
     entryPoints: modules.map((m) => m.file),
     bundle: true,
@@ -71,24 +71,32 @@ async function engineExportNames(modules: readonly EngineModule[]): Promise<Map<
   return names;
 }
 
-/** The engine bundle's entry: every module under its id on the global, then the browser start. */
-function engineEntrySource(modules: readonly EngineModule[]): string {
+/** The platform start an engine bundle ends with: an exported function of an engine file. */
+export interface EnginePlatformStart {
+  file: string;
+  name: string;
+}
+
+const BROWSER_START: EnginePlatformStart = { file: path.join(ENGINE_DIR, "platform/browser/BrowserPlatform.ts"), name: "installBrowserPlatform" };
+
+/** The engine bundle's entry: every module under its id on the global, then the platform start (the browser's by default). */
+export function engineEntrySource(modules: readonly EngineModule[], start: EnginePlatformStart = BROWSER_START): string {
   // Import cycles inside a folder resolve the way its index orders them, so the
   // engine core goes first, then each folder's index, then the remaining files.
   const rank = (m: EngineModule) => (m.id === "Engine" ? 0 : m.id === "index" || m.id.endsWith("/index") ? 1 : 2);
   const ordered = [...modules].sort((a, b) => rank(a) - rank(b) || a.id.localeCompare(b.id));
   const lines = ordered.map((m, i) => `import * as m${i} from ${JSON.stringify(m.file)};`);
-  lines.push(`import { installBrowserPlatform } from ${JSON.stringify(path.join(ENGINE_DIR, "platform/browser/BrowserPlatform.ts"))};`);
+  lines.push(`import { ${start.name} as startPlatform } from ${JSON.stringify(start.file)};`);
   lines.push(`const modules = { ${ordered.map((m, i) => `${JSON.stringify(m.id)}: m${i}`).join(", ")} };`);
   lines.push(`const engine = { modules };`);
   // Flat names too, for the console and tests: the first module to export a name wins.
   lines.push(`for (const id of Object.keys(modules)) { const ns = modules[id]; for (const k of Object.keys(ns)) if (!(k in engine)) Object.defineProperty(engine, k, { enumerable: true, get: () => ns[k] }); }`);
   lines.push(`globalThis.${ENGINE_GLOBAL} = engine;`);
-  lines.push(`installBrowserPlatform();`);
+  lines.push(`startPlatform();`);
   return lines.join("\n");
 }
 
-async function planckExportNames(): Promise<string[]> {
+export async function planckExportNames(): Promise<string[]> {
   const planck = (await import("planck")) as Record<string, unknown>;
   return Object.keys(planck).filter((k) => k !== "default");
 }

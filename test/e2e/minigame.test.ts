@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { loadImage } from "@napi-rs/canvas";
+import { buildMiniGame, MINIGAME_OUTPUTS, type MiniGameBuildResult } from "../../tools/build/minigame";
+import { ROOT } from "../../tools/build/build";
+import { Settings } from "../../src/platform/Settings";
+import { REMOTE_RESOURCE_PATH } from "../../src/core/Launcher";
+import { MiniGameRuntime } from "./miniGameRuntime";
+
+const ASSETS = path.join(ROOT, "assets");
+const REMOTE = Settings.resourceHost + REMOTE_RESOURCE_PATH;
+const SHOT = path.join(ROOT, "out", "minigame-home.png");
+
+interface SceneLike {
+  url?: string;
+  nbtnStarty?: { width: number; height: number; localToGlobal(p: { x: number; y: number }, fresh: boolean): { x: number; y: number } };
+}
+interface EngineGlobal {
+  Scene: { openScenes: SceneLike[] };
+  Loader: { pendingCount: number };
+  MiniGameHost: { current: { toWindow(x: number, y: number): { x: number; y: number } } | null };
+}
+
+describe("the mini-game host package under a host runtime of our own", () => {
+  let outDir: string;
+  let built: MiniGameBuildResult;
+  let runtime: MiniGameRuntime;
+  const engine = () => runtime.global<EngineGlobal>("vexo");
+  const openScene = () => engine().Scene.openScenes[0];
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(path.join(tmpdir(), "archer-minigame-"));
+    built = await buildMiniGame({ outDir, minify: true });
+    runtime = new MiniGameRuntime({ packageDir: outDir, assetsDir: ASSETS, remoteBase: REMOTE });
+    runtime.start();
+    await runtime.until(() => {
+      const home = openScene();
+      return home?.url === "view/MainScene.scene" && (home.nbtnStarty?.width ?? 0) > 0;
+    });
+    // Let every picture of the home arrive and be drawn.
+    await runtime.until(() => engine().Loader.pendingCount === 0);
+    // The home music starts a moment after the scene is shown.
+    await runtime.until(() => runtime.wx.reads.some((r) => r.via === "audio"));
+    await runtime.frames(30);
+  });
+
+  afterAll(() => {
+    runtime?.dispose();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("ships the entry, the host configuration, the bundles and only the package-local assets", () => {
+    for (const file of Object.values(MINIGAME_OUTPUTS)) expect(existsSync(path.join(outDir, file)), file).toBe(true);
+    expect(JSON.parse(readFileSync(path.join(outDir, MINIGAME_OUTPUTS.config), "utf8"))).toMatchObject({ deviceOrientation: "portrait" });
+    expect(built.packagedAssets).toEqual(["audio", "fileconfig.json", "game", "res", "signView", "skin", "version.json"]);
+    for (const remoteOnly of ["stages", "view", "prefab", "animation"]) expect(existsSync(path.join(outDir, remoteOnly)), remoteOnly).toBe(false);
+    // The host caps a package at 4 MB.
+    expect(built.bytes).toBeLessThan(4 * 1024 * 1024);
+  });
+
+  it("boots to the home scene with the host adapter: share menu, show handler, the mini-game flag", () => {
+    const errors = runtime.console.filter((l) => l.level === "error");
+    expect(errors).toEqual([]);
+    expect(openScene()?.url).toBe("view/MainScene.scene");
+    expect(runtime.global<{ userAgent: string }>("navigator").userAgent).toContain("MiniGame");
+    const names = runtime.calls.map((c) => c.name);
+    // The host adapter's set-up, in its order: share menu without arguments, then its show handler.
+    const adapterShare = runtime.calls.findIndex((c) => c.name === "showShareMenu" && c.args.length === 0);
+    expect(adapterShare).toBeGreaterThanOrEqual(0);
+    expect(runtime.calls[adapterShare + 1]).toMatchObject({ name: "onShow" });
+    expect(typeof runtime.calls[adapterShare + 1]!.args[0]).toBe("function");
+    expect(names.slice(adapterShare)).toEqual(expect.arrayContaining(["getSystemInfoSync", "getUpdateManager"]));
+    // The host service manager's own share menu asks for share tickets.
+    expect(runtime.calls.some((c) => c.name === "showShareMenu" && (c.args[0] as { withShareTicket?: boolean } | undefined)?.withShareTicket === true)).toBe(true);
+  });
+
+  it("keeps the player data in the host's storage in its own form", () => {
+    const writes = runtime.calls.filter((c) => c.name === "setStorageSync").map((c) => c.args as [string, unknown]);
+    const last = (key: string) => writes.filter(([k]) => k === key).at(-1)?.[1];
+    // Plain writes are text; JSON writes keep the value: a whole number stays a number.
+    expect(last("NEW_STAGE")).toBe("1");
+    expect(last("DIAMOND")).toBe("0");
+    expect(last("PICK_TURN")).toBe(0);
+    expect(typeof last("FIRST_WHEEL_TIME")).toBe("number");
+    expect(last("SKIN_ARRAY")).toEqual([1]);
+    expect(last("STAR_OBJECT")).toMatchObject({ level_get_star1: 0 });
+    expect(runtime.wx.storage.get("PICK_TURN")).toBe(0);
+    // Missing keys were read first, and the host answered them with "".
+    expect(runtime.calls.some((c) => c.name === "getStorageSync" && c.args[0] === "NEW_STAGE")).toBe(true);
+  });
+
+  it("reads package-local files from the package and the rest from the remote folder", () => {
+    const reads = runtime.wx.reads;
+    expect(reads.filter((r) => !r.found)).toEqual([]);
+    const audio = reads.filter((r) => r.target.includes("audio"));
+    expect(audio.length).toBeGreaterThan(0);
+    expect(audio.every((r) => r.from === "package")).toBe(true);
+    expect(audio).toContainEqual({ from: "package", target: "audio/MainScene.mp3", via: "audio", found: true });
+    expect(reads).toContainEqual({ from: "package", target: "version.json", via: "readFile", found: true });
+    expect(reads).toContainEqual({ from: "package", target: "res/atlas/game.png", via: "image", found: true });
+    expect(reads).toContainEqual({ from: "remote", target: REMOTE + "view/MainScene.json", via: "request", found: true });
+  });
+
+  it("draws the home scene on the host's screen canvas", async () => {
+    const png = runtime.screenshot();
+    mkdirSync(path.dirname(SHOT), { recursive: true });
+    writeFileSync(SHOT, png);
+    const image = await loadImage(png);
+    // 360 × 740 logical pixels at density 2.
+    expect([image.width, image.height]).toEqual([720, 1480]);
+    const home = openScene()!;
+    const button = home.nbtnStarty!;
+    const centre = button.localToGlobal({ x: button.width / 2, y: button.height / 2 }, true);
+    const { createCanvas } = await import("@napi-rs/canvas");
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    const colours = new Set<string>();
+    for (let y = 40; y < image.height; y += 97) {
+      for (let x = 20; x < image.width; x += 89) colours.add(Array.from(ctx.getImageData(x, y, 1, 1).data).join(","));
+    }
+    // A drawn scene, not a cleared screen.
+    expect(colours.size).toBeGreaterThan(10);
+    const scale = 720 / 750;
+    const pixel = ctx.getImageData(Math.round(centre.x * scale), Math.round(centre.y * scale), 1, 1).data;
+    expect(pixel[3]).toBe(255);
+  });
+
+  it("opens level 1 from a touch on the start button, its level file from the remote folder", async () => {
+    const home = openScene()!;
+    const button = home.nbtnStarty!;
+    const centre = button.localToGlobal({ x: button.width / 2, y: button.height / 2 }, true);
+    const at = engine().MiniGameHost.current!.toWindow(centre.x, centre.y);
+    runtime.wx.touch("start", at.x, at.y);
+    await runtime.frames(1);
+    runtime.wx.touch("end", at.x, at.y);
+    await runtime.until(() => openScene()?.url === "stages/stage_1.scene");
+    expect(runtime.wx.reads).toContainEqual({ from: "remote", target: REMOTE + "stages/stage_1.json", via: "request", found: true });
+    expect(runtime.wx.storage.get("NOW_STAGE")).toBe("1");
+    expect(runtime.console.filter((l) => l.level === "error")).toEqual([]);
+  });
+});

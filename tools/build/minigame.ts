@@ -1,0 +1,135 @@
+import { copyFileSync, cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+import { PACKAGE_LOCAL_ENTRIES } from "../../src/core/Launcher";
+import { ROOT, common, engineEntrySource, engineExportNames, planckExportNames } from "./build";
+import { browserEngineModules } from "./engineModules";
+import { globalModulesPlugin } from "./globalModules";
+
+const SRC = path.join(ROOT, "src");
+const ENGINE_DIR = path.join(SRC, "engine");
+const HOST_DIR = path.join(SRC, "host", "minigame");
+
+/** The host package's files (the game entry requires the scripts by these paths). */
+export const MINIGAME_OUTPUTS = {
+  entry: "game.js",
+  adapter: "adapter.js",
+  config: "game.json",
+  engine: "libs/vexo.core.js",
+  physics: "libs/planck.min.js",
+  game: "js/bundle.js",
+} as const;
+
+/** The host's game configuration: the design stage stands upright. */
+export const MINIGAME_CONFIG = {
+  deviceOrientation: "portrait",
+  showStatusBar: false,
+  networkTimeout: { request: 10000, downloadFile: 10000 },
+} as const;
+
+export interface MiniGameBuildOptions {
+  outDir?: string;
+  minify?: boolean;
+  /** Where the package-local assets are taken from (default assets/). */
+  assetsDir?: string;
+}
+
+export interface MiniGameBuildResult {
+  outDir: string;
+  engineModules: number;
+  /** Top-level asset folders and files copied into the package. */
+  packagedAssets: string[];
+  /** Size of the whole package folder. */
+  bytes: number;
+}
+
+/** Engine modules that need a page (canvas element, howler, query string) stay out of the host's engine bundle. */
+function isPageOnly(id: string): boolean {
+  return id.startsWith("platform/browser/");
+}
+
+/** The assets/ entries named by the package-local list (letter case aside, as the runtime matches them). */
+export function packagedAssetNames(assetsDir: string, entries: readonly string[]): string[] {
+  const wanted = new Set(entries.map((e) => e.toLowerCase()));
+  return readdirSync(assetsDir)
+    .filter((name) => wanted.has(name.toLowerCase()))
+    .sort();
+}
+
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    total += entry.isDirectory() ? folderBytes(full) : statSync(full).size;
+  }
+  return total;
+}
+
+/**
+ * Writes the mini-game host package: the game entry and adapter scripts, the host's
+ * game configuration, the engine (with its mini-game start), physics and game
+ * bundles, and the package-local assets. Everything else the game loads comes from
+ * the remote resource folder at run time.
+ */
+export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise<MiniGameBuildResult> {
+  const outDir = path.resolve(options.outDir ?? path.join(ROOT, "dist-minigame"));
+  const assetsDir = path.resolve(options.assetsDir ?? path.join(ROOT, "assets"));
+  const minify = options.minify ?? false;
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const out = (file: string) => path.join(outDir, file);
+
+  const allModules = browserEngineModules(ENGINE_DIR);
+  const hostModules = allModules.filter((m) => !isPageOnly(m.id));
+  const [engineExports, planckExports] = await Promise.all([engineExportNames(allModules), planckExportNames()]);
+  const engineOnly = globalModulesPlugin({ engineDir: null, engineExports, planckExports });
+  const sharedEngine = globalModulesPlugin({ engineDir: ENGINE_DIR, engineExports, planckExports });
+  // Package size is capped by the host, so no source maps ship.
+  const shipped: esbuild.BuildOptions = { ...common, minify, sourcemap: false };
+  const start = { file: path.join(ENGINE_DIR, "platform/minigame/MiniGamePlatform.ts"), name: "installMiniGamePlatform" };
+
+  await Promise.all([
+    esbuild.build({
+      ...shipped,
+      stdin: { contents: engineEntrySource(hostModules, start), resolveDir: ENGINE_DIR, sourcefile: "vexo.core.ts", loader: "ts" },
+      outfile: out(MINIGAME_OUTPUTS.engine),
+      plugins: [engineOnly],
+    }),
+    esbuild.build({ ...shipped, entryPoints: [path.join(SRC, "main.ts")], outfile: out(MINIGAME_OUTPUTS.game), plugins: [sharedEngine] }),
+    esbuild.build({ ...shipped, entryPoints: [path.join(HOST_DIR, "adapter.ts")], outfile: out(MINIGAME_OUTPUTS.adapter) }),
+    // The entry's require calls are the runtime's own: transpiled, not bundled.
+    esbuild.build({ ...shipped, bundle: false, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry) }),
+  ]);
+
+  const planckDist = path.dirname(createRequire(import.meta.url).resolve("planck"));
+  mkdirSync(path.dirname(out(MINIGAME_OUTPUTS.physics)), { recursive: true });
+  copyFileSync(path.join(planckDist, "planck.min.js"), out(MINIGAME_OUTPUTS.physics));
+  writeFileSync(out(MINIGAME_OUTPUTS.config), JSON.stringify(MINIGAME_CONFIG, null, 2) + "\n");
+
+  const packagedAssets = packagedAssetNames(assetsDir, PACKAGE_LOCAL_ENTRIES);
+  for (const name of packagedAssets) {
+    if (Object.values(MINIGAME_OUTPUTS).includes(name as never)) throw new Error(`assets/${name} would overwrite a package script`);
+    cpSync(path.join(assetsDir, name), out(name), { recursive: true });
+  }
+  return { outDir, engineModules: hostModules.length, packagedAssets, bytes: folderBytes(outDir) };
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf("--out");
+  const started = Date.now();
+  const result = await buildMiniGame({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined });
+  const kib = (result.bytes / 1024).toFixed(0);
+  console.log(
+    `built ${path.relative(process.cwd(), result.outDir) || "."} (${result.engineModules} engine modules; assets ${result.packagedAssets.join(", ")}; ${kib} KiB) in ${Date.now() - started} ms`,
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
