@@ -84,6 +84,16 @@ export function fillStroke(g: Ctx, fill: string | CanvasGradient, lw: number, st
   }
 }
 
+/** Strokes the current path twice: the outline `outlineWidth` wide, then `colour` `width` wide on top of it. */
+export function outlinedStroke(g: Ctx, colour: string, width: number, outlineWidth: number): void {
+  g.lineWidth = outlineWidth;
+  g.strokeStyle = OUTLINE;
+  g.stroke();
+  g.lineWidth = width;
+  g.strokeStyle = colour;
+  g.stroke();
+}
+
 export interface PanelStyle {
   fill: string;
   radius?: number;

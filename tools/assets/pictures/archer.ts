@@ -1,4 +1,4 @@
-import { circlePath, fillStroke, OUTLINE, rr, shade, starPath, vgrad, type Ctx } from "../lib/kit.js";
+import { circlePath, fillStroke, OUTLINE, outlinedStroke, rr, shade, starPath, vgrad, type Ctx } from "../lib/kit.js";
 import { pic, two, type Picture } from "../lib/Picture.js";
 
 /**
@@ -364,12 +364,7 @@ function drawBody(g: Ctx, look: SkinLook): void {
   g.beginPath();
   g.moveTo(24, 52);
   g.quadraticCurveTo(14, 70, 17, 86);
-  g.lineWidth = 10 + LW * 2;
-  g.strokeStyle = OUTLINE;
-  g.stroke();
-  g.lineWidth = 10;
-  g.strokeStyle = shade(look.tunic, -0.2);
-  g.stroke();
+  outlinedStroke(g, shade(look.tunic, -0.2), 10, 10 + LW * 2);
   circlePath(g, 17, 88, 5);
   fillStroke(g, shade(look.face, -0.08), LW);
   // legs
@@ -442,12 +437,7 @@ function drawAimArm(g: Ctx, withBow: boolean): void {
   g.beginPath();
   g.moveTo(5, 24);
   g.quadraticCurveTo(30, 21, 60, 12);
-  g.lineWidth = 7 + 3.6;
-  g.strokeStyle = OUTLINE;
-  g.stroke();
-  g.lineWidth = 7;
-  g.strokeStyle = "#c98a52";
-  g.stroke();
+  outlinedStroke(g, "#c98a52", 7, 7 + 3.6);
   // bracer
   g.beginPath();
   g.moveTo(40, 17.5);
@@ -470,12 +460,7 @@ function drawAimArm(g: Ctx, withBow: boolean): void {
     g.moveTo(60, 1);
     g.quadraticCurveTo(76, 4, 72, 14);
     g.quadraticCurveTo(70, 25, 60, 29);
-    g.lineWidth = 3.4 + 2;
-    g.strokeStyle = OUTLINE;
-    g.stroke();
-    g.lineWidth = 3.4;
-    g.strokeStyle = "#e09a55";
-    g.stroke();
+    outlinedStroke(g, "#e09a55", 3.4, 3.4 + 2);
   }
   // hand on the grip
   circlePath(g, 68, 12, 4.2);

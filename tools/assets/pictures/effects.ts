@@ -1,4 +1,4 @@
-import { circlePath, fillStroke, OUTLINE, panel, rr, type Ctx } from "../lib/kit.js";
+import { circlePath, fillStroke, outlinedStroke, panel, rr, type Ctx } from "../lib/kit.js";
 import { pic, two, type Picture } from "../lib/Picture.js";
 import { Rng } from "../lib/Rng.js";
 
@@ -66,13 +66,8 @@ export function drawBox(g: Ctx, s: number): void {
   g.lineTo(s - inset - 4, face - inset - 2);
   g.moveTo(s - inset - 4, inset + 2);
   g.lineTo(inset + 4, face - inset - 2);
-  g.lineWidth = s * 0.08;
-  g.strokeStyle = OUTLINE;
   g.lineCap = "round";
-  g.stroke();
-  g.lineWidth = s * 0.05;
-  g.strokeStyle = "#d99a5c";
-  g.stroke();
+  outlinedStroke(g, "#d99a5c", s * 0.05, s * 0.08);
 }
 
 function debrisFrame(g: Ctx, i: number): void {

@@ -1,4 +1,4 @@
-import { caption, circlePath, fillStroke, OUTLINE, panel, rgba, rr, shade, vgrad, type Ctx } from "../lib/kit.js";
+import { caption, circlePath, fillStroke, OUTLINE, outlinedStroke, panel, rgba, rr, shade, vgrad, type Ctx } from "../lib/kit.js";
 import { NUMBER_FONT } from "../lib/fonts.js";
 import { pic, type Picture } from "../lib/Picture.js";
 
@@ -115,12 +115,7 @@ function crate(g: Ctx, w: number, h: number): void {
   g.beginPath();
   g.moveTo(inset + 3, inset + 1);
   g.lineTo(w - inset - 3, h - inset - 10);
-  g.lineWidth = 9;
-  g.strokeStyle = OUTLINE;
-  g.stroke();
-  g.lineWidth = 5.5;
-  g.strokeStyle = "#d99a5c";
-  g.stroke();
+  outlinedStroke(g, "#d99a5c", 5.5, 9);
 }
 
 function plank(g: Ctx, w: number, h: number): void {

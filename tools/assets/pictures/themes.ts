@@ -1,4 +1,4 @@
-import { caption, circlePath, fillStroke, mix, OUTLINE, rgba, rr, shade, starPath, vgrad, type Ctx } from "../lib/kit.js";
+import { caption, circlePath, fillStroke, mix, OUTLINE, outlinedStroke, rgba, rr, shade, starPath, vgrad, type Ctx } from "../lib/kit.js";
 import { pic, two, type Picture, type SingleFile } from "../lib/Picture.js";
 import type { Rng } from "../lib/Rng.js";
 
@@ -158,24 +158,14 @@ export const THEMES: readonly Theme[] = [
       g.lineTo(cx - w * 0.3, h * 0.6);
       g.quadraticCurveTo(cx - w * 0.38, h * 0.6, cx - w * 0.38, h * 0.45);
       g.lineTo(cx - w * 0.38, h * 0.32);
-      g.lineWidth = w * 0.14 + 4;
-      g.strokeStyle = OUTLINE;
       g.lineCap = "round";
-      g.stroke();
-      g.lineWidth = w * 0.14;
-      g.strokeStyle = "#5cb85c";
-      g.stroke();
+      outlinedStroke(g, "#5cb85c", w * 0.14, w * 0.14 + 4);
       g.beginPath();
       g.moveTo(cx + w * 0.1, h * 0.48);
       g.lineTo(cx + w * 0.28, h * 0.48);
       g.quadraticCurveTo(cx + w * 0.36, h * 0.48, cx + w * 0.36, h * 0.34);
       g.lineTo(cx + w * 0.36, h * 0.25);
-      g.lineWidth = w * 0.14 + 4;
-      g.strokeStyle = OUTLINE;
-      g.stroke();
-      g.lineWidth = w * 0.14;
-      g.strokeStyle = "#5cb85c";
-      g.stroke();
+      outlinedStroke(g, "#5cb85c", w * 0.14, w * 0.14 + 4);
       circlePath(g, cx, h * 0.14, w * 0.07);
       fillStroke(g, "#ff7fb6", 1.5);
     },

@@ -7,6 +7,7 @@ import {
   gem,
   icon,
   OUTLINE,
+  outlinedStroke,
   PALETTE,
   panel,
   rgba,
@@ -64,12 +65,7 @@ function arrowIcon(g: Ctx, colour: string): void {
   g.beginPath();
   g.moveTo(10, 52);
   g.lineTo(10, 14);
-  g.lineWidth = 6;
-  g.strokeStyle = OUTLINE;
-  g.stroke();
-  g.lineWidth = 3;
-  g.strokeStyle = colour;
-  g.stroke();
+  outlinedStroke(g, colour, 3, 6);
   g.beginPath();
   g.moveTo(10, 1.5);
   g.lineTo(18, 16);
@@ -98,13 +94,8 @@ function logo(g: Ctx, w: number, h: number): void {
   g.translate(w / 2, h * 0.5);
   g.beginPath();
   g.arc(0, h * 0.55, h * 0.78, Math.PI * 1.18, Math.PI * 1.82);
-  g.lineWidth = 26;
-  g.strokeStyle = OUTLINE;
   g.lineCap = "round";
-  g.stroke();
-  g.lineWidth = 18;
-  g.strokeStyle = "#e09a55";
-  g.stroke();
+  outlinedStroke(g, "#e09a55", 18, 26);
   g.restore();
   // arrow across
   g.save();
@@ -114,12 +105,7 @@ function logo(g: Ctx, w: number, h: number): void {
   g.beginPath();
   g.moveTo(0, 0);
   g.lineTo(w * 0.8, 0);
-  g.lineWidth = 12;
-  g.strokeStyle = OUTLINE;
-  g.stroke();
-  g.lineWidth = 6;
-  g.strokeStyle = "#c9844a";
-  g.stroke();
+  outlinedStroke(g, "#c9844a", 6, 12);
   g.beginPath();
   g.moveTo(w * 0.84, 0);
   g.lineTo(w * 0.76, -16);
