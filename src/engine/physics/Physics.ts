@@ -1,7 +1,7 @@
 import * as planck from "planck";
 import { Engine, type FrameSystem } from "../Engine";
 import type { ContactListener } from "./ContactListener";
-import type { ColliderBase } from "./ColliderBase";
+import { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
 import type { JointBase } from "./joint/JointBase";
 
@@ -188,8 +188,8 @@ export class Physics implements FrameSystem {
     this.events.push({
       ended,
       contact,
-      a: colliderOf(contact.getFixtureA()),
-      b: colliderOf(contact.getFixtureB()),
+      a: ColliderBase.of(contact.getFixtureA()),
+      b: ColliderBase.of(contact.getFixtureB()),
     });
   }
 
@@ -202,10 +202,6 @@ export class Physics implements FrameSystem {
       deliver(e, e.b, e.a);
     }
   }
-}
-
-function colliderOf(fixture: planck.Fixture | null): ColliderBase | null {
-  return (fixture?.getUserData() as ColliderBase | null | undefined) ?? null;
 }
 
 /** Hands one contact to every running component of `self`'s node. */

@@ -202,7 +202,7 @@ export class RigidBody extends Component {
     const physics = this.physics!;
     this.body = null;
     physics.removeRigidBody(this);
-    for (let f = body.getFixtureList(); f; f = f.getNext()) (f.getUserData() as ColliderBase | null)?.forgetFixture(f);
+    for (let f = body.getFixtureList(); f; f = f.getNext()) ColliderBase.of(f)?.forgetFixture(f);
     physics.world.destroyBody(body);
   }
 
