@@ -18,7 +18,6 @@ import { GameConst } from "../../src/core/GameConst";
 import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { WxAudio } from "../../src/platform/WxAudio";
 import { qo_EnemyHumanA } from "../../src/com/game/gameScript/qo_EnemyHumanA";
-import { BodyPartTrigger } from "../../src/com/game/gameScript/BodyPartTrigger";
 import { ParticleEmitter } from "../../src/com/game/gameScript/ParticleEmitter";
 import { qo_ParImageA } from "../../src/com/game/gameScript/qo_ParImageA";
 import { BloodParImage } from "../../src/com/game/gameScript/BloodParImage";

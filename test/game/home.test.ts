@@ -10,7 +10,6 @@ import { LayerMgr } from "../../src/core/LayerMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { qoUtils } from "../../src/platform/qoUtils";
-import { MainScene } from "../../src/com/game/MainScene";
 import { LuckyWheel } from "../../src/screens/LuckyWheel";
 import { SignLayer } from "../../src/screens/SignLayer";
 import { SkinLayer } from "../../src/screens/SkinLayer";
