@@ -114,6 +114,8 @@ export class MiniGameWx extends FakeWx {
   screen: Canvas | null = null;
   readonly offscreen: Canvas[] = [];
   readonly audioObjects: HostAudio[] = [];
+  /** Answers the host still owes (file reads, requests, pictures). */
+  pending = 0;
 
   constructor(
     private readonly packageDir: string,
@@ -142,22 +144,43 @@ export class MiniGameWx extends FakeWx {
     return canvas;
   }
 
+  /** A canvas picture whose `src` is a package path or a remote address; its answer is counted as owed until it arrives. */
   createImage(): Image {
     const image = new Image();
     const decode = Object.getOwnPropertyDescriptor(Image.prototype, "src")!.set!;
     let source = "";
+    let onload: (() => void) | null = null;
+    let onerror: ((e: unknown) => void) | null = null;
+    let owed = false;
+    const answered = () => {
+      if (owed) this.pending--;
+      owed = false;
+    };
+    Object.defineProperty(image, "onload", { get: () => () => (answered(), onload?.()), set: (fn) => (onload = fn) });
+    Object.defineProperty(image, "onerror", { get: () => (e: unknown) => (answered(), onerror?.(e)), set: (fn) => (onerror = fn) });
     Object.defineProperty(image, "src", {
       get: () => source,
       set: (value: string) => {
         source = value;
+        if (!owed) this.pending++;
+        owed = true;
         later(() => {
           const bytes = this.fetchBytes(value, "image");
           if (bytes) decode.call(image, bytes);
-          else (image.onerror as ((e: unknown) => void) | null)?.(new Error(`no picture ${value}`));
+          else (image.onerror as (e: unknown) => void)(new Error(`no picture ${value}`));
         });
       },
     });
     return image;
+  }
+
+  /** Runs a host answer on a later turn, counted as owed until then. */
+  private answerLater(fn: () => void): void {
+    this.pending++;
+    later(() => {
+      this.pending--;
+      fn();
+    });
   }
 
   onTouchStart(l: TouchListener): void {
@@ -191,7 +214,7 @@ export class MiniGameWx extends FakeWx {
     return {
       readFile: (o: { filePath: string; encoding?: string; success?: (r: { data: string | ArrayBuffer }) => void; fail?: (e: unknown) => void }) => {
         const bytes = this.fetchBytes(o.filePath, "readFile");
-        later(() => {
+        this.answerLater(() => {
           if (!bytes) o.fail?.({ errMsg: `readFile:fail no such file ${o.filePath}` });
           else o.success?.({ data: o.encoding === "utf8" ? bytes.toString("utf8") : arrayBufferOf(bytes) });
         });
@@ -206,7 +229,7 @@ export class MiniGameWx extends FakeWx {
       return;
     }
     const bytes = this.fetchBytes(o.url, "request");
-    later(() => {
+    this.answerLater(() => {
       if (!bytes) o.success?.({ statusCode: 404, data: "" });
       else o.success?.({ statusCode: 200, data: o.responseType === "arraybuffer" ? arrayBufferOf(bytes) : bytes.toString("utf8") });
     });
@@ -325,9 +348,12 @@ export class MiniGameRuntime {
     for (const cb of callbacks) cb(this.now);
   }
 
-  /** Lets the host's answers arrive (they come on later turns). */
+  /** Lets every answer the host owes arrive (they come on later turns), however busy the machine is. */
   async settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    for (let turns = 0; turns < 3 || this.host.pending > 0; turns++) {
+      if (turns > 100_000) throw new Error(`the host still owes ${this.host.pending} answers`);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
   }
 
   /** Refreshes until `pred` holds, letting answers arrive in between; the refreshes it took. */
@@ -335,7 +361,10 @@ export class MiniGameRuntime {
     for (let frames = 0; ; frames++) {
       await this.settle();
       if (pred()) return frames;
-      if (frames >= maxFrames) throw new Error(`condition not met within ${maxFrames} frames`);
+      if (frames >= maxFrames) {
+        const problems = this.console.filter((l) => l.level === "error" || l.level === "warn").slice(-5).map((l) => l.text);
+        throw new Error(`condition not met within ${maxFrames} frames${problems.length ? "; last problems:\n" + problems.join("\n") : ""}`);
+      }
       this.frame();
     }
   }
