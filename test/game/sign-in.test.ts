@@ -7,7 +7,7 @@ import { Label } from "../../src/engine/ui/Label";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { SignLayer } from "../../src/screens/SignLayer";
-import { bootRewardScreens, localTime, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
+import { bootRewardScreens, localTime, pressProbeBeneath, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
 
 const DAY_PAY = [5, 8, 13, 15, 20, 27, 35];
 const DONE = "已完成签到";
@@ -157,15 +157,11 @@ describe("SignLayer on the stage", () => {
     const layer = await openSign();
     expect(Engine.stage.getChildIndex(layer)).toBeGreaterThan(Engine.stage.getChildIndex(LayerMgr.instance));
     expect(layer.root.y).toBe(20);
-    const beneath = new Sprite();
-    beneath.size(750, 1334);
-    let pressed = 0;
-    beneath.on("mousedown", null, () => pressed++);
-    LayerMgr.instance.sceneView.addChild(beneath);
+    const beneath = pressProbeBeneath();
     w.host.click(375, 200);
     w.host.click(20, 1300);
     vi.advanceTimersByTime(25_000);
-    expect([pressed, w.banner.shows, layer.bannerTimer.running]).toEqual([0, 2, true]);
+    expect([beneath.presses, w.banner.shows, layer.bannerTimer.running]).toEqual([0, 2, true]);
     w.tap(layer.nbtnClosey);
     vi.advanceTimersByTime(50_000);
     expect([layer.parent, qoUtils.Ins.signLayer, w.banner.shows, w.banner.hides, layer.bannerTimer.running, w.clicks()]).toEqual([null, null, 2, 1, false, 1]);

@@ -3,10 +3,9 @@ import { Dialog } from "../../src/engine/ui/Dialog";
 import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { LayerMgr } from "../../src/core/LayerMgr";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { SkinLayer } from "../../src/screens/SkinLayer";
-import { bootRewardScreens, localTime, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
+import { bootRewardScreens, localTime, pressProbeBeneath, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
 
 const NOW = localTime(2024, 6, 10, 12);
 /** A height on the head strip clear of the grid box and the video button at its left end. */
@@ -74,19 +73,15 @@ describe("SkinLayer opening", () => {
 
   it("takes every press while open, refreshes the banner every 25 s and stops on close", async () => {
     const shop = await openShop();
-    const beneath = new Sprite();
-    beneath.size(750, 1334);
-    let pressed = 0;
-    beneath.on("mousedown", null, () => pressed++);
-    LayerMgr.instance.sceneView.addChild(beneath);
+    const beneath = pressProbeBeneath();
     w.host.click(700, 1300);
     w.host.click(20, 250);
     vi.advanceTimersByTime(50_000);
     shop.onClose();
     vi.advanceTimersByTime(50_000);
-    expect([pressed, w.banner.shows, SkinLayer.bannerTimer.running]).toEqual([0, 3, false]);
+    expect([beneath.presses, w.banner.shows, SkinLayer.bannerTimer.running]).toEqual([0, 3, false]);
     w.host.click(700, 1300);
-    expect(pressed).toBe(1);
+    expect(beneath.presses).toBe(1);
   });
 
   it("moves its content 130 px down on a notch screen", async () => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../src/engine/Engine";
-import { Sprite } from "../../src/engine/display/Sprite";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { LuckyWheel } from "../../src/screens/LuckyWheel";
-import { bootRewardScreens, localTime, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
+import { bootRewardScreens, localTime, pressProbeBeneath, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
 
 const NOON = localTime(2024, 5, 14, 12);
 const NO_VIDEO = "暂无视频，请稍后再试";
@@ -131,17 +130,13 @@ describe("LuckyWheel spins", () => {
   it("ignores presses while turning, without letting them reach what lies beneath", async () => {
     w.readyVideo();
     const wheel = await openWheel();
-    const beneath = new Sprite();
-    beneath.size(750, 1334);
-    let pressed = 0;
-    beneath.on("mousedown", null, () => pressed++);
-    LayerMgr.instance.sceneView.addChild(beneath);
+    const beneath = pressProbeBeneath();
     nextSpin(3, 0, 20);
     await paidSpin(wheel);
     const clicks = w.clicks();
     w.tap(wheel.nbtnClosey);
     w.tap(wheel.nbtnStarty);
-    expect([wheel.parent, w.clicks(), pressed, w.data.turnWheel]).toEqual([Engine.stage, clicks, 0, 1]);
+    expect([wheel.parent, w.clicks(), beneath.presses, w.data.turnWheel]).toEqual([Engine.stage, clicks, 0, 1]);
     Engine.advanceMs(4600);
     w.tap(wheel.nbtnClosey);
     expect(wheel.parent).toBeNull();

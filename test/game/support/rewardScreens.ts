@@ -6,7 +6,7 @@ import { ClassRegistry } from "../../../src/engine/layout/ClassRegistry";
 import { LocalStorage, MemoryStorageBackend } from "../../../src/engine/storage/LocalStorage";
 import { SoundManager } from "../../../src/engine/sound/SoundManager";
 import { TextMeasure, fixedMetric } from "../../../src/engine/ui/TextMeasure";
-import type { Sprite } from "../../../src/engine/display/Sprite";
+import { Sprite } from "../../../src/engine/display/Sprite";
 import { qo_ScaleBtnA } from "../../../src/com/ui/qo_ScaleBtnA";
 import { GameModel } from "../../../src/core/GameModel";
 import type { GameData } from "../../../src/core/GameData";
@@ -22,6 +22,16 @@ const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
 
 /** Local-calendar time in ms. */
 export const localTime = (year: number, month: number, day: number, h = 12, mi = 0) => new Date(year, month - 1, day, h, mi).getTime();
+
+/** A full-screen sprite in the scene layer, under the screens, that counts the presses reaching it. */
+export function pressProbeBeneath(): { readonly presses: number } {
+  const beneath = new Sprite();
+  beneath.size(750, 1334);
+  const probe = { presses: 0 };
+  beneath.on("mousedown", null, () => probe.presses++);
+  LayerMgr.instance.sceneView.addChild(beneath);
+  return probe;
+}
 
 export interface RewardScreenWorld {
   host: HeadlessHost;
