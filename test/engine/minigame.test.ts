@@ -29,9 +29,10 @@ describe("routing a file to the package or the remote folder", () => {
     expect(routeResource(url, ENTRIES, base)).toEqual(route);
   });
 
-  it("refuses a package path that climbs out of the package", () => {
+  it("refuses a path that climbs out of the package or the remote folder", () => {
     expect(() => routeResource("audio/../../secret.txt", ENTRIES, BASE)).toThrow(/not a package file/);
     expect(() => routeResource("../secret.txt", ENTRIES, "")).toThrow(/not a package file/);
+    expect(() => routeResource(BASE + "view/../../../other/x.json", ENTRIES, BASE)).toThrow(/not a file of the remote folder/);
   });
 
   it("follows the entries and the loader's base path as the game sets them", async () => {

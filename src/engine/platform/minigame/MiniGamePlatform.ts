@@ -42,7 +42,11 @@ export function installMiniGamePlatform(scope: MiniGameGlobal = globalThis as Mi
   const info = wx.getSystemInfoSync();
   const userAgent = miniGameUserAgent(scope.navigator?.userAgent, info);
   if (scope.navigator?.userAgent !== userAgent) {
-    Object.defineProperty(scope, "navigator", { value: { ...scope.navigator, userAgent }, configurable: true, writable: true });
+    try {
+      Object.defineProperty(scope, "navigator", { value: { ...scope.navigator, userAgent }, configurable: true, writable: true });
+    } catch (error) {
+      console.warn("mini-game runtime: could not mark the user agent; the game will not know its host", error);
+    }
   }
   Loader.files = new MiniGameFileSource(wx);
   Loader.images = new MiniGameImageDecoder(wx);

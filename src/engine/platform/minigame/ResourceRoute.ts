@@ -30,8 +30,9 @@ function packagePath(relative: string): string {
 /**
  * Routes a URL as the loader formatted it. URLs under the remote folder (`basePath`)
  * and relative ones are judged by the package-local entries: entries come from the
- * package, the rest from the remote folder. Before the game has named a remote
- * folder, every relative URL is a package path. Other absolute addresses stay remote.
+ * package, the rest from the remote folder; neither may climb out with "..". Before
+ * the game has named a remote folder, every relative URL is a package path. Other
+ * absolute addresses stay remote.
  */
 export function routeResource(url: string, entries: readonly string[], basePath: string): ResourceRoute {
   const base = basePath === "" || basePath.endsWith("/") ? basePath : `${basePath}/`;
@@ -40,5 +41,6 @@ export function routeResource(url: string, entries: readonly string[], basePath:
   else if (HAS_SCHEME.test(url) || url.startsWith("//")) return { from: "remote", url };
   else relative = url.replace(/^(\.\/)+/, "").replace(/^\/+/, "");
   if (base === "" || isPackageLocal(relative, entries)) return { from: "package", path: packagePath(relative) };
+  if (segmentsOf(relative).includes("..")) throw new Error(`not a file of the remote folder: ${relative}`);
   return { from: "remote", url: base + relative };
 }
