@@ -297,13 +297,7 @@ export function icon(g: Ctx, name: IconName, cx: number, cy: number, s: number, 
   };
   const stroked = (draw: () => void, width: number) => {
     draw();
-    g.lineWidth = width + lw * 2.2;
-    g.strokeStyle = OUTLINE;
-    g.stroke();
-    draw();
-    g.lineWidth = width;
-    g.strokeStyle = fill;
-    g.stroke();
+    outlinedStroke(g, fill, width, width + lw * 2.2);
   };
   const u = s / 2;
   switch (name) {
