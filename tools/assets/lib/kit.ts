@@ -496,6 +496,8 @@ export interface ButtonStyle {
   stacked?: boolean;
   radius?: number;
   textColour?: string;
+  /** Where the icon and caption sit, as a fraction of the face height (0.5 = middle). */
+  contentAt?: number;
 }
 
 /** The game's standard raised button with an optional icon and caption. */
@@ -503,7 +505,7 @@ export function button(g: Ctx, x: number, y: number, w: number, h: number, style
   const depth = Math.round(h * 0.09);
   panel(g, x, y, w, h, { fill: style.colour, radius: style.radius ?? Math.min(h * 0.36, w * 0.36), depth });
   const faceH = h - depth;
-  const cy = y + faceH / 2;
+  const cy = y + faceH * (style.contentAt ?? 0.5);
   const cs = style.captionSize ?? Math.round(faceH * 0.44);
   if (style.stacked) {
     const is = style.iconSize ?? faceH * 0.46;

@@ -248,7 +248,7 @@ export function uiPictures(): Picture[] {
     ),
     pic("qo_image_Btn_SelectRankvx.png", 300, 110, (g) => button(g, 0, 0, 300, 110, { colour: PALETTE.blue, caption: "Levels", icon: "levels", captionSize: 50 })),
     pic("qo_image_Btn_Skinvx.png", 118, 132, (g) => sideButton(g, 118, 132, PALETTE.purple, (gg, cx, cy, s) => icon(gg, "shirt", cx, cy, s), "Skins")),
-    pic("qo_image_Btn_StartGamevx.png", 340, 150, (g) => button(g, 0, 0, 340, 150, { colour: PALETTE.green, caption: "Play", icon: "play", captionSize: 76, iconSize: 64 })),
+    pic("qo_image_Btn_StartGamevx.png", 340, 150, (g) => button(g, 0, 0, 340, 150, { colour: PALETTE.green, caption: "Play", icon: "play", captionSize: 64, iconSize: 52, contentAt: 0.3 })),
     pic("qo_image_DiamondResultBGvx.png", 300, 80, (g) => pill(g, 300, 80, "rgba(40,24,60,0.55)")),
     pic("qo_image_Icon_BigStarvx.png", 48, 45, (g) => star(g, 24, 23, 21, true)),
     pic("qo_image_Icon_Diamondvx.png", 50, 44, (g) => gem(g, 25, 22, 46, 40)),
