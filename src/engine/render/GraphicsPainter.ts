@@ -1,11 +1,7 @@
 import type { DrawCommand, TextDraw } from "../display/Graphics";
 import type { Texture } from "../display/Texture";
+import { cssFont } from "../ui/TextMeasure";
 import type { RenderContext2D } from "./RenderContext";
-
-/** The CSS font text for a run of text; the same form the text measurer uses. */
-export function textFont(t: Pick<TextDraw, "font" | "fontSize" | "bold" | "italic">): string {
-  return `${t.italic ? "italic " : ""}${t.bold ? "bold " : ""}${t.fontSize}px ${t.font}`;
-}
 
 /**
  * Replays Graphics commands and textures on a context whose transform and alpha
@@ -139,7 +135,8 @@ export class GraphicsPainter {
   /** Pre-laid lines: each line's y is its top and the line box is fontSize high. */
   private text(t: TextDraw): void {
     const ctx = this.ctx;
-    ctx.font = textFont(t);
+    // The font text the lines were measured with, so they are drawn as laid out.
+    ctx.font = cssFont(t);
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
     const half = t.fontSize / 2;
