@@ -147,8 +147,8 @@ export class GameData {
       [GameConst.NOW_STAGE, 1],
     ];
     for (const [key, value] of plainDefaults) GameData.repairNumber(key, value);
-    if (!isStarObject(GameData.readJSON(KEY_STAR_OBJECT))) LocalStorage.setJSON(KEY_STAR_OBJECT, this.starObject);
-    if (!isSkinArray(GameData.readJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, this.skinArr);
+    if (!isStarObject(LocalStorage.getJSON(KEY_STAR_OBJECT))) LocalStorage.setJSON(KEY_STAR_OBJECT, this.starObject);
+    if (!isSkinArray(LocalStorage.getJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, this.skinArr);
     GameData.repairNumber(GameConst.LAST_SIGN_TIMESTAMP, this.lastSignTime);
     GameData.repairNumber(GameConst.SIGN_DATE, this.signDate);
     GameData.repairNumber(GameConst.FIRST_WHEEL_TIME, this.firstLuckyWheelTime);
@@ -163,10 +163,6 @@ export class GameData {
   private static readNumber(key: string): number {
     const text = LocalStorage.getItem(key);
     return parseInteger(text === "" ? null : text);
-  }
-
-  private static readJSON(key: string): unknown {
-    return LocalStorage.getJSON(key);
   }
 
   private static storeNumber(key: string, value: number): void {
