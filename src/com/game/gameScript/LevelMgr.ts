@@ -552,10 +552,7 @@ export class LevelMgr extends Component implements ContactListener, SwitchLevel 
       const human = enemy.getComponent(qo_EnemyHumanA);
       if (human && !human.isDie) return;
     }
-    GameDispatcher.instance.off("examine_Failed", this, this.checkFailed);
-    GameDispatcher.instance.off("examine_win", this, this.checkWin);
-    this.stopListening();
-    Engine.timer.clearAll(this);
+    this.stopPlay();
     Engine.timer.once(WIN_DELAY_MS, this, this.showWin);
   }
 
@@ -591,10 +588,7 @@ export class LevelMgr extends Component implements ContactListener, SwitchLevel 
     this.bulletBoxNode.removeSelf();
     this.arrowBox.removeSelf();
     this.enemyBoxNode.removeSelf();
-    GameDispatcher.instance.off("examine_Failed", this, this.checkFailed);
-    GameDispatcher.instance.off("examine_win", this, this.checkWin);
-    this.stopListening();
-    Engine.timer.clearAll(this);
+    this.stopPlay();
     PlatformMgr.gamePolicyMgr.closeBannerAD();
   }
 
@@ -627,11 +621,15 @@ export class LevelMgr extends Component implements ContactListener, SwitchLevel 
     while (root.numChildren > 0) root.removeChildAt(0);
   }
 
-  private stopListening(): void {
+  /** No more end-of-level checks, presses or pending timers. */
+  private stopPlay(): void {
+    GameDispatcher.instance.off("examine_Failed", this, this.checkFailed);
+    GameDispatcher.instance.off("examine_win", this, this.checkWin);
     const root = this.root;
     root.off(Event.MOUSE_DOWN, this, this.onMouseDown);
     root.off(Event.MOUSE_MOVE, this, this.onMose);
     root.off(Event.MOUSE_UP, this, this.onUp);
+    Engine.timer.clearAll(this);
   }
 
   /** Wired to nothing; every contact is allowed. */
