@@ -254,12 +254,7 @@ export class qoUtils {
     if (!wx) return;
     wx.showShareMenu?.({ withShareTicket: true });
     wx.updateShareMenu?.({ withShareTicket: true });
-    wx.onShareAppMessage?.(() => {
-      const entry = this.getShareData();
-      this.isSharing = true;
-      this.shareTime = Date.now();
-      return this.shareMessage(entry);
-    });
+    wx.onShareAppMessage?.(() => this.beginShare());
     wx.onShow?.(() => this.onReturnFromShare());
     wx.onHide?.((result) => {
       if (result?.mode === "back") StatMgr.Ins.statistics(StatEvent.EXIT_MINI_PROGRAM);
@@ -278,15 +273,16 @@ export class qoUtils {
 
   /** `callback` runs at the first return to the game more than 2500 ms after the share began. */
   share(callback: () => void): void {
+    const message = this.beginShare();
+    this.shareCallFunc = callback;
+    getWx()?.shareAppMessage?.(message);
+  }
+
+  /** Notes that a share begins now and builds its message; without a share entry the host's own title and picture are used. */
+  private beginShare(): WxShareMessage {
     const entry = this.getShareData();
     this.isSharing = true;
     this.shareTime = Date.now();
-    this.shareCallFunc = callback;
-    getWx()?.shareAppMessage?.(this.shareMessage(entry));
-  }
-
-  /** Without a share entry the host's own title and picture are used. */
-  private shareMessage(entry: ShareEntry | undefined): WxShareMessage {
     const userId = this.loginInfo?.userId;
     const message: WxShareMessage = { query: userId === undefined ? "" : "uid=" + userId };
     if (entry) {
