@@ -5,10 +5,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { levelFile } from "./levelFiles";
-import { themeOf } from "./layout/theme";
-import { rawPreview } from "./preview/rawPreview";
 import { designOf } from "./levelFiles";
+import { previewLevel } from "./preview/gamePreview";
 import { traceShot } from "./design/sketchTrace";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -21,7 +19,7 @@ async function main(): Promise<void> {
   if (ns.length === 0) throw new Error("usage: levels:preview -- <N> (1 to 190)");
   mkdirSync(join(root, "out"), { recursive: true });
   for (const n of ns) {
-    const canvas = await rawPreview(root, levelFile(n), themeOf(n));
+    const canvas = await previewLevel(n);
     if (rays.length) {
       // Design aid: sketched flights drawn over the picture.
       const g = canvas.getContext("2d");

@@ -71,7 +71,7 @@ export function switchOn(w: { x: number; y: number; w: number }, dx: number, col
 /** A switch stuck under a ceiling (its top against the wall's bottom). */
 export function switchUnder(w: { x: number; y: number; w: number; h: number }, dx: number, colour: Colour, type: SwitchType, typeId = 1): SwitchPart {
   const p = topOf(w, dx);
-  return { kind: "switch", x: p.x, y: w.y + w.h, colour, type, typeId };
+  return { kind: "switch", x: p.x, y: w.y + w.h, colour, type, typeId, flip: true };
 }
 
 /** A switch on the side of a wall, standing upright (a narrow tall pad). */

@@ -45,7 +45,21 @@ export function aimOrigin(archer: { x: number; y: number; left?: boolean }): { x
   return { x: archer.x - 7.342 * (archer.left ? -1 : 1), y: archer.y - 89.768 };
 }
 
-function obbOf(p: Part): Obb | null {
+/** How far a shuttle has gone along its path after `frames` frames: it rests one step at each end. */
+export function shuttleOffset(dx: number, dy: number, speedX: number, speedY: number, frames: number): { x: number; y: number } {
+  const vx = (speedX * 50) / 60;
+  const vy = (speedY * 50) / 60;
+  const tx = dx > 0 && vx > 0 ? Math.ceil(dx / vx) : 0;
+  const ty = dy > 0 && vy > 0 ? Math.ceil(dy / vy) : 0;
+  const leg = Math.max(tx, ty);
+  if (leg === 0) return { x: 0, y: 0 };
+  const period = 2 * (leg + 1);
+  const f = frames % period;
+  const along = f <= leg ? f : f <= leg + 1 ? leg : f <= 2 * leg + 1 ? 2 * leg + 1 - f : 0;
+  return { x: Math.min(dx, vx * along), y: Math.min(dy, vy * along) };
+}
+
+function obbOf(p: Part, time = 0): Obb | null {
   const box = (x: number, y: number, w: number, h: number, rot = 0, absorbs = false): Obb => {
     const r = (rot * Math.PI) / 180;
     const c = Math.cos(r);
@@ -58,18 +72,44 @@ function obbOf(p: Part): Obb | null {
       return box(p.x, p.y, p.w, p.h, p.rotation ?? 0);
     case "shield":
     case "crate":
-    case "movingWall":
       return box(p.x, p.y, p.w, p.h, p.kind === "crate" ? (p.rotation ?? 0) : 0);
+    case "movingWall": {
+      const o = p.mode === "shuttle" ? shuttleOffset(p.dx ?? 0, p.dy ?? 0, p.speedX ?? 0, p.speedY ?? 0, time) : { x: 0, y: 0 };
+      return box(p.x + o.x, p.y + o.y, p.w, p.h);
+    }
+    case "paddle": {
+      const deg = (p.rotation ?? 0) + (((p.speed * time) / 60) * 180) / Math.PI;
+      const r = (deg * Math.PI) / 180;
+      // Top-left of the bar turned about its centre.
+      const x = p.x - (Math.cos(r) * p.w) / 2 + (Math.sin(r) * p.h) / 2;
+      const y = p.y - (Math.sin(r) * p.w) / 2 - (Math.cos(r) * p.h) / 2;
+      return box(x, y, p.w, p.h, deg);
+    }
+    case "car":
+      return box(p.x - 80, p.y - 100, 160, 100);
+    case "door":
+      return box(p.x, p.y, p.w, p.h);
+    case "hammer":
+      return box(p.x + 12 - p.head / 2, p.y - 40, p.head, p.handle + 40);
+    case "ramp": {
+      const h = p.thickness ?? 30;
+      const r = (p.angle * Math.PI) / 180;
+      const x = p.x - (Math.cos(r) * p.length) / 2 + (Math.sin(r) * h) / 2;
+      const y = p.y - (Math.sin(r) * p.length) / 2 - (Math.cos(r) * h) / 2;
+      return box(x, y, p.length, h, p.angle);
+    }
     case "switch":
       return box(p.x, p.y, p.w ?? 88, p.h ?? 36);
-    case "target":
+    case "target": {
       if (p.role === "outline" || p.role === "marker") return null;
       if (p.role === "bomb") return box(p.x - p.w / 2, p.y - p.h / 2, p.w, p.h);
-      return box(p.x, p.y, p.w, p.h);
+      const o = p.role === "platform" ? shuttleOffset(p.dx ?? 0, p.dy ?? 0, p.speedX ?? 0, p.speedY ?? 0, time) : { x: 0, y: 0 };
+      return box(p.x + o.x, p.y + o.y, p.w, p.h);
+    }
     case "box":
       return box(p.x - p.size / 2, p.y - p.size / 2, p.size, p.size, 0, true);
     case "bomb":
-      return box(p.x - p.size / 2, p.y - p.size / 2, p.size, p.size, 0, true);
+      return box(p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
     case "ball":
       return box(p.x, p.y, p.size, p.size);
     default:
@@ -153,13 +193,14 @@ export interface Trace {
   points: { x: number; y: number }[];
 }
 
-/** Sketch of one shot through the level's still pieces. */
-export function traceShot(d: LevelDesign, deg: number): Trace {
+/** Sketch of one shot through the level's pieces, movers where they stand `time` frames in. */
+export function traceShot(d: LevelDesign, deg: number, time = 0, without: ReadonlySet<number> = new Set()): Trace {
   const solids = d.parts.flatMap((p, i) => {
-    const b = obbOf(p);
+    if (without.has(i)) return [];
+    const b = obbOf(p, time);
     return b ? [{ ...b, part: i }] : [];
   });
-  const figures = d.parts.flatMap((p, i) => (p.kind === "enemy" ? [figureOf(p.x, p.y, i)] : []));
+  const figures = d.parts.flatMap((p, i) => (p.kind === "enemy" && !without.has(i) ? [figureOf(p.x, p.y, i)] : []));
   const st = shotStart(d.archer, deg);
   let { x, y, dx, dy } = st;
   const hits = new Set<number>();

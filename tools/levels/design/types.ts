@@ -68,6 +68,8 @@ export interface SwitchPart {
   colour: Colour;
   type: SwitchType;
   typeId: number;
+  /** Hangs upside down (under a ceiling). */
+  flip?: boolean;
 }
 
 /**

@@ -163,7 +163,10 @@ export class LevelWriter {
   }
 
   private switchNode(p: SwitchPart): LayoutNode {
-    return this.picture(switchPic(p.colour), { name: "qo_trigger_zt", x: p.x, y: p.y, width: p.w ?? 88, height: p.h ?? 36 }, [
+    const h = p.h ?? 36;
+    // Upside down: mirrored about its own height, so it still fills [y, y + h].
+    const at = p.flip ? { y: p.y + h, scaleY: -1 } : { y: p.y };
+    return this.picture(switchPic(p.colour), { name: "qo_trigger_zt", x: p.x, ...at, width: p.w ?? 88, height: h }, [
       this.script(SCRIPT + "qo_TriggerA", { type: p.type, typeId: p.typeId }),
     ]);
   }

@@ -1,0 +1,39 @@
+/**
+ * Draws levels as the player sees them at the start: the real game opens each level
+ * headless, with pictures decoded for real, and the stage is drawn to a canvas.
+ */
+import type { Canvas } from "@napi-rs/canvas";
+import { Engine } from "../../../src/engine/Engine";
+import { Loader } from "../../../src/engine/loader/Loader";
+import { NodeImageDecoder } from "../../../src/engine/render/NodeImageDecoder";
+import { renderToCanvas } from "../../../src/engine/render/NodeCanvas";
+import { LevelSession } from "../../play/LevelSession";
+
+let decoding = false;
+
+/** The headless boot installs a size-only decoder; this tool wants the pixels. */
+function decodePictures(): void {
+  if (decoding) return;
+  decoding = true;
+  const decoder = new NodeImageDecoder();
+  Object.defineProperty(Loader, "images", { get: () => decoder, set: () => {}, configurable: true });
+}
+
+/** The opening view of level n, `frames` frames in (enemies settle on their feet in the first few). */
+export async function previewLevel(n: number, frames = 3): Promise<Canvas> {
+  decodePictures();
+  const warn = console.warn;
+  const log = console.log;
+  console.warn = console.log = () => {};
+  let session: LevelSession | null = null;
+  try {
+    session = await LevelSession.open({ level: n });
+    session.advance(frames);
+    await session.host.idle();
+    return renderToCanvas(Engine.stage, 750, 1334);
+  } finally {
+    session?.close();
+    console.warn = warn;
+    console.log = log;
+  }
+}

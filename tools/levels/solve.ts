@@ -1,0 +1,85 @@
+/**
+ * Finds and records a winning set of shots for each level, in parallel workers.
+ *   npx tsx tools/levels/solve.ts [N ...] [--force] [--check] [--workers K] [--budget R]
+ * Of the levels named (all without numbers), those whose recorded shots no longer win
+ * or have none are solved; --force solves them all again. --check also measures, per level, the share of single
+ * shots round the full turn that win and the waiting and at-rest rules, and prints the
+ * statistics by chapter. Results go to tools/levels/solutions.json.
+ */
+import { LEVEL_COUNT } from "./levelFiles";
+import { chapterOf } from "./layout/theme";
+import { readSolutions, writeSolutions } from "./solutions";
+import { printStats } from "./solver/stats";
+import type { CheckResult, SolveResult, VerifyResult } from "./solver/jobs";
+import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
+
+function option(args: string[], name: string): number | undefined {
+  const i = args.indexOf(name);
+  if (i < 0) return undefined;
+  const v = Number(args[i + 1]);
+  args.splice(i, 2);
+  return Number.isFinite(v) ? v : undefined;
+}
+
+async function main(argv: string[]): Promise<number> {
+  const args = [...argv];
+  const workers = option(args, "--workers") ?? defaultWorkers();
+  const budget = option(args, "--budget");
+  const force = args.includes("--force");
+  const check = args.includes("--check");
+  const numbers = args.filter((a) => /^\d+$/.test(a)).map(Number).filter((n) => n >= 1 && n <= LEVEL_COUNT);
+  const solutions = readSolutions();
+  const pool = new WorkerPool(workers);
+  const started = Date.now();
+  const say = (line: string) => process.stdout.write(`${line}\n`);
+  try {
+    let todo = numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+    if (!force) {
+      // Keep what still wins: replay the records first.
+      const results = await Promise.all(
+        todo.filter((n) => solutions.levels[n]).map((n) => pool.run<VerifyResult>({ job: "verify", level: n, shots: solutions.levels[n]!.shots })),
+      );
+      const good = new Set(results.filter((r) => r.won).map((r) => r.level));
+      for (const r of results) if (r.won) solutions.levels[r.level] = { ...solutions.levels[r.level]!, hash: r.hash, frames: r.frames };
+      todo = todo.filter((n) => !good.has(n));
+      say(`${good.size} recorded solutions still win; solving ${todo.length}`);
+    }
+    let unsolved = 0;
+    await Promise.all(
+      todo.map(async (n) => {
+        const r = await pool.run<SolveResult>({ job: "solve", level: n, ...(budget ? { budget } : {}) });
+        if (r.record) {
+          const old = solutions.levels[n];
+          solutions.levels[n] = { ...r.record, ...(old?.singleShotWins !== undefined ? { singleShotWins: old.singleShotWins } : {}) };
+          say(`stage ${n}: ${r.record.shots.join(" ")}  windows ${r.record.windows.map(([a, b]) => (b - a).toFixed(1)).join(", ")}  (${r.record.runs} runs, ${r.seconds.toFixed(0)} s)`);
+        } else {
+          unsolved++;
+          delete solutions.levels[n];
+          say(`stage ${n}: NOT SOLVED (${r.seconds.toFixed(0)} s)\n${r.log.slice(-6).join("\n")}`);
+        }
+        writeSolutions(solutions);
+      }),
+    );
+    if (check) {
+      const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
+      const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n })));
+      for (const c of checks.sort((a, b) => a.level - b.level)) {
+        solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
+        const problems: string[] = [];
+        if (chapterOf(c.level) >= 3 && c.singleShotWins >= 36) problems.push(`one random shot wins ${c.singleShotWins}/720`);
+        if (c.idle.wonByWaiting) problems.push("won by waiting");
+        if (c.idle.diedAtRest) problems.push(`${c.idle.diedAtRest} died at rest`);
+        if (c.idle.leftStage.length) problems.push(`left the stage: ${c.idle.leftStage.join(", ")}`);
+        if (problems.length) say(`stage ${c.level}: ${problems.join("; ")}`);
+      }
+      writeSolutions(solutions);
+      printStats(solutions.levels, say);
+    }
+    say(`solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`);
+    return unsolved ? 1 : 0;
+  } finally {
+    await pool.close();
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

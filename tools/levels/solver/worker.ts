@@ -1,0 +1,29 @@
+/** Worker thread: runs level jobs sent by the pool, one at a time. */
+import { parentPort } from "node:worker_threads";
+import { checkLevel, solveLevel, verifyLevel } from "./jobs";
+import { benchLevel } from "./bench";
+
+export type JobRequest =
+  | { id: number; job: "solve"; level: number; budget?: number }
+  | { id: number; job: "check"; level: number }
+  | { id: number; job: "verify"; level: number; shots: string[] }
+  | { id: number; job: "bench"; level: number; shots: string[] };
+
+// The game talks to the console; the pool prints what matters.
+console.log = console.info = console.warn = console.debug = () => {};
+
+parentPort?.on("message", async (req: JobRequest) => {
+  try {
+    const result =
+      req.job === "solve"
+        ? await solveLevel(req.level, req.budget)
+        : req.job === "check"
+          ? await checkLevel(req.level)
+          : req.job === "verify"
+            ? await verifyLevel(req.level, req.shots)
+            : await benchLevel(req.level, req.shots);
+    parentPort?.postMessage({ id: req.id, result });
+  } catch (error) {
+    parentPort?.postMessage({ id: req.id, error: error instanceof Error ? `${error.message}\n${error.stack}` : String(error) });
+  }
+});

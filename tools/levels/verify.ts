@@ -1,0 +1,13 @@
+/**
+ * Replays every recorded solution headless and prints one line per level that fails,
+ * one per level whose end state changed, and last "levels won: N/190".
+ *   npx tsx tools/levels/verify.ts [--workers K]
+ */
+import { verifyAll } from "./verifyAll";
+
+const i = process.argv.indexOf("--workers");
+const workers = i >= 0 ? Number(process.argv[i + 1]) : undefined;
+const summary = await verifyAll(workers && workers > 0 ? workers : undefined);
+for (const line of [...summary.failures, ...summary.changed]) process.stdout.write(`${line}\n`);
+process.stdout.write(`levels won: ${summary.won}/${summary.total}\n`);
+process.exitCode = summary.failures.length || summary.changed.length ? 1 : 0;

@@ -1,0 +1,45 @@
+/** Replays every recorded solution through the real game in parallel workers and compares the end states. */
+import { LEVEL_COUNT } from "./levelFiles";
+import { readSolutions } from "./solutions";
+import type { VerifyResult } from "./solver/jobs";
+import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
+
+export interface VerifySummary {
+  won: number;
+  total: number;
+  /** One line per level that did not win. */
+  failures: string[];
+  /** One line per level whose end state differs from the recorded one. */
+  changed: string[];
+}
+
+export async function verifyAll(workers = defaultWorkers()): Promise<VerifySummary> {
+  const solutions = readSolutions();
+  const pool = new WorkerPool(Math.min(workers, LEVEL_COUNT));
+  try {
+    const numbers = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+    const results = await Promise.all(
+      numbers.map((n) => {
+        const rec = solutions.levels[n];
+        return rec ? pool.run<VerifyResult>({ job: "verify", level: n, shots: rec.shots }) : Promise.resolve(null);
+      }),
+    );
+    const failures: string[] = [];
+    const changed: string[] = [];
+    let won = 0;
+    numbers.forEach((n, i) => {
+      const r = results[i];
+      const rec = solutions.levels[n];
+      if (!r || !rec) {
+        failures.push(`stage ${n}: no recorded solution`);
+        return;
+      }
+      if (r.won) won++;
+      else failures.push(`stage ${n}: ${rec.shots.join(" ")} did not win`);
+      if (r.hash !== rec.hash) changed.push(`stage ${n}: end state ${r.hash} differs from the recorded ${rec.hash}`);
+    });
+    return { won, total: LEVEL_COUNT, failures, changed };
+  } finally {
+    await pool.close();
+  }
+}
