@@ -1,7 +1,8 @@
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { build } from "../../tools/build/build";
 import { startSite } from "../../tools/server/site";
 
@@ -53,12 +54,46 @@ export async function startTestSite(): Promise<TestSite> {
   };
 }
 
+/** A chromium and a fresh test site, ready once the calling describe's tests run. */
+export interface ServedGame {
+  readonly browser: Browser;
+  readonly site: TestSite;
+}
+
+/** Call inside a describe: launches chromium and serves a fresh build before its tests, closes both after them. */
+export function serveGame(): ServedGame {
+  const served = {} as { browser: Browser; site: TestSite };
+  beforeAll(async () => {
+    [served.browser, served.site] = await Promise.all([launchChromium(), startTestSite()]);
+  });
+  afterAll(async () => {
+    await served.browser?.close();
+    await served.site?.close();
+  });
+  return served;
+}
+
+/** A fresh context (fresh storage) at 750 × 1334 and scale 1: stage points are page points. */
+export function newDesignContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+}
+
 /** Waits until the game bundle has run and the host has drawn a few frames. */
 export async function waitForGame(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const w = window as unknown as { vexo?: { Engine: { stage: { numChildren: number }; frameCount: number } } };
     return !!w.vexo && w.vexo.Engine.stage.numChildren > 0 && w.vexo.Engine.frameCount > 3;
   });
+}
+
+/** A new page of `context` on the game at `url`, its uncaught errors collected, once the game has drawn a few frames. */
+export async function openGame(context: BrowserContext, url: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url);
+  await waitForGame(page);
+  return { page, errors };
 }
 
 /** Lets the page run `n` display refreshes. */
@@ -72,4 +107,63 @@ export function refreshes(page: Page, n = 2): Promise<void> {
       }),
     n,
   );
+}
+
+/** Waits until the home scene is open with its level selection built and `button` laid out. */
+export async function waitForHome(page: Page, button: string): Promise<void> {
+  await page.waitForFunction((field) => {
+    const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
+    const home = v.Scene.openScenes[0] as (Record<string, { width: number } | undefined> & { choiceStageLayer?: unknown }) | undefined;
+    return !!home?.choiceStageLayer && (home[field]?.width ?? 0) > 0;
+  }, button);
+}
+
+/** Waits until the open scene is the one at `url`. */
+export async function waitForScene(page: Page, url: string): Promise<void> {
+  await page.waitForFunction((want) => {
+    const v = (window as unknown as { vexo: { Scene: { openScenes: { url?: string }[] } } }).vexo;
+    return v.Scene.openScenes[0]?.url === want;
+  }, url);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Runs in the page: the stage point at the middle of the open scene's node reached by
+ * fields, "@child" names and "#cell" indexes; null when there is no such node or,
+ * with `laidOut`, while it has no width yet.
+ */
+function sceneNodeCentreInPage([steps, laidOut]: readonly [string[], boolean]): Point | null {
+  type N = Record<string, unknown> & {
+    width: number;
+    height: number;
+    getChildByName(n: string): N | null;
+    localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number };
+  };
+  const v = (window as unknown as { vexo: { Scene: { openScenes: N[] } } }).vexo;
+  let node: N | null = v.Scene.openScenes[0] ?? null;
+  for (const step of steps) {
+    if (!node) break;
+    if (step.startsWith("@")) node = node.getChildByName(step.slice(1));
+    else if (step.startsWith("#")) node = (node.cells as N[])[Number(step.slice(1))] ?? null;
+    else node = node[step] as N;
+  }
+  if (!node || (laidOut && !(node.width > 0))) return null;
+  return node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+}
+
+/** The stage point at the middle of a node of the open scene, found by a path of fields, "@child" names and "#cell" indexes. */
+export async function sceneNodeCentre(page: Page, pathToNode: string[]): Promise<Point> {
+  const centre = await page.evaluate(sceneNodeCentreInPage, [pathToNode, false] as const);
+  if (!centre) throw new Error("no node at " + pathToNode.join("."));
+  return centre;
+}
+
+/** Like `sceneNodeCentre`, once the node is there and laid out. */
+export async function waitForSceneNodeCentre(page: Page, pathToNode: string[]): Promise<Point> {
+  const handle = await page.waitForFunction(sceneNodeCentreInPage, [pathToNode, true] as const);
+  return (await handle.jsonValue()) as Point;
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM, launchChromium, refreshes, startTestSite, waitForGame, type TestSite } from "./browser";
+import type { Page } from "playwright-core";
+import { CHROMIUM, refreshes, serveGame, waitForGame } from "./browser";
 
 /**
  * Puts three boxes on the stage under a full-stage layer that lets clicks through
@@ -64,25 +64,15 @@ async function takeLog(page: Page): Promise<string[]> {
 }
 
 describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
-  let browser: Browser;
-  let site: TestSite;
-
-  beforeAll(async () => {
-    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const served = serveGame();
 
   it.each([
     { how: "touch on a phone", viewport: { width: 390, height: 844 }, dpr: 3, touch: true },
     { how: "mouse on a desktop frame", viewport: { width: 1280, height: 720 }, dpr: 1, touch: false },
   ])("a $how reaches the drawn node under it, and passes through the click-through layer", async ({ viewport, dpr, touch }) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: dpr, hasTouch: touch, isMobile: touch });
+    const context = await served.browser.newContext({ viewport, deviceScaleFactor: dpr, hasTouch: touch, isMobile: touch });
     const page = await context.newPage();
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     await waitForGame(page);
     await buildScene(page);
 

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot, type Shot } from "../../tools/play/shots";
-import { CHROMIUM, launchChromium, refreshes, startTestSite, waitForGame, type TestSite } from "./browser";
+import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForHome, type Point } from "./browser";
 
 /** How far from the aim origin the finger ends its drag. */
 const AIM_DISTANCE = 300;
 /** Arrows shot straight down hit the ground. */
 const INTO_THE_GROUND = 90;
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** What the test reads of the game, through the engine's page global and the fields of the open screens. */
 interface GameProbe {
@@ -137,32 +132,13 @@ function levelOneSolution(): Shot[] {
 }
 
 describe.skipIf(!CHROMIUM)("the whole loop in chromium", () => {
-  let browser: Browser;
-  let site: TestSite;
-
-  beforeAll(async () => {
-    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const served = serveGame();
 
   it("home, level 1 won by its solution, Next, level 2 lost into the ground, Retry, lost again, Home", async () => {
-    // A fresh context is fresh storage. 750 × 1334 at scale 1: stage points are page points.
-    const context = await browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(site.url);
-    await waitForGame(page);
+    const context = await newDesignContext(served.browser);
+    const { page, errors } = await openGame(context, served.site.url);
     expect(await page.evaluate(() => localStorage.getItem("NEW_STAGE"))).toBeNull();
-    await page.waitForFunction(() => {
-      const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
-      const home = v.Scene.openScenes[0] as { choiceStageLayer?: unknown; nbtnStarty?: { width: number } } | undefined;
-      return !!home?.choiceStageLayer && (home.nbtnStarty?.width ?? 0) > 0;
-    });
+    await waitForHome(page, "nbtnStarty");
     await snap(page, "1-home");
 
     await tap(page, "scene", "nbtnStarty");

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser } from "playwright-core";
-import { CHROMIUM, launchChromium, startTestSite, waitForGame, type TestSite } from "./browser";
+import { CHROMIUM, serveGame, waitForGame } from "./browser";
 
 interface StageView {
   stageWidth: number;
@@ -12,20 +11,10 @@ interface StageView {
 }
 
 describe.skipIf(!CHROMIUM)("the page in chromium", () => {
-  let browser: Browser;
-  let site: TestSite;
-
-  beforeAll(async () => {
-    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const served = serveGame();
 
   it("runs the five page scripts, then the engine, physics and game, each finished before the next", async () => {
-    const page = await browser.newPage();
+    const page = await served.browser.newPage();
     await page.route("**/*.js", async (route) => {
       const response = await route.fetch();
       const name = new URL(route.request().url()).pathname.slice(1);
@@ -35,7 +24,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       const mark = (what: string) => `(window.__trace = window.__trace || []).push(${JSON.stringify(`${what} ${name}`)} + " " + typeof loadLib);`;
       await route.fulfill({ response, body: `${strict}${mark("start")}\n${body}\n;${mark("end")}` });
     });
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     await page.waitForFunction(() => ((window as unknown as { __trace?: string[] }).__trace ?? []).some((t) => t.startsWith("end js/bundle.js")));
     const trace = await page.evaluate(() => (window as unknown as { __trace: string[] }).__trace);
     const scripts = ["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "js/index.js", "libs/vexo.core.js", "libs/planck.min.js", "js/bundle.js"];
@@ -58,9 +47,9 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     { viewport: { width: 750, height: 1334 }, dpr: 1, frame: { left: 0, width: 750 }, stageHeight: 1334 },
     { viewport: { width: 1280, height: 720 }, dpr: 1, frame: { left: (1280 - (720 * 750) / 1334) / 2, width: (720 * 750) / 1334 }, stageHeight: 1334 },
   ])("keeps the stage 750 wide in a $viewport.width × $viewport.height window", async ({ viewport, dpr, frame, stageHeight }) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: dpr });
+    const context = await served.browser.newContext({ viewport, deviceScaleFactor: dpr });
     const page = await context.newPage();
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     await waitForGame(page);
     const view: StageView = await page.evaluate(() => {
       const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
@@ -81,8 +70,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
   });
 
   it("follows a window resize into the desktop frame and back", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(site.url);
+    const page = await served.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(served.site.url);
     await waitForGame(page);
     const size = () =>
       page.evaluate(() => {
@@ -100,10 +89,10 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
   });
 
   it("opens the debug panel only for the query debug=true", async () => {
-    const page = await browser.newPage();
+    const page = await served.browser.newPage();
     const cases: [string, boolean][] = [["?debug=true", true], ["?debug=1", false], ["?debug=TRUE", false], ["?debugx=true", false], ["", false]];
     for (const [query, opens] of cases) {
-      await page.goto(site.url + query);
+      await page.goto(served.site.url + query);
       await waitForGame(page);
       expect(await page.locator("#vexo-debug-panel").count(), query || "no query").toBe(opens ? 1 : 0);
     }
@@ -111,13 +100,13 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
   });
 
   it("alerts the errors with an error object among the first five uncaught errors, and none after", async () => {
-    const page = await browser.newPage();
+    const page = await served.browser.newPage();
     const alerts: string[] = [];
     page.on("dialog", (d) => {
       alerts.push(d.message());
       void d.dismiss();
     });
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     await waitForGame(page);
     await page.evaluate(
       () =>
@@ -153,8 +142,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
   });
 
   it("gives the engine planck's browser build: a world is made and its bodies counted", async () => {
-    const page = await browser.newPage();
-    await page.goto(site.url);
+    const page = await served.browser.newPage();
+    await page.goto(served.site.url);
     await waitForGame(page);
     const counts = await page.evaluate(() => {
       const v = (window as unknown as {
@@ -171,8 +160,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
   });
 
   it("plays music through howler, replaces it with the next track, pauses it while the page is blurred; visibility reaches the stage", async () => {
-    const page = await browser.newPage();
-    await page.goto(site.url);
+    const page = await served.browser.newPage();
+    await page.goto(served.site.url);
     await waitForGame(page);
     // Browsers start audio only after a gesture.
     await page.mouse.click(10, 10);

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM, launchChromium, startTestSite, waitForGame, type TestSite } from "./browser";
+import type { Page } from "playwright-core";
+import { CHROMIUM, newDesignContext, openGame, serveGame, waitForHome, waitForScene } from "./browser";
 
 /** The screen a lookup starts from: the open scene, the skin shop, or a layer on the stage. */
 type Screen = "scene" | "shop" | "sign" | "wheel";
@@ -76,34 +76,15 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(tmpdir(), `archer-${name}.png`) });
 
 describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
-  let browser: Browser;
-  let site: TestSite;
-
-  beforeAll(async () => {
-    [browser, site] = await Promise.all([launchChromium(), startTestSite()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const served = serveGame();
 
   it("buys a skin the archer then wears, claims the sign-in and spins the wheel after the video", async () => {
-    // 750 × 1334 at scale 1: stage points are page points.
-    const context = await browser.newContext({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    const context = await newDesignContext(served.browser);
     await context.addInitScript(() => {
       if (localStorage.getItem("DIAMOND") === null) localStorage.setItem("DIAMOND", "100");
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(site.url);
-    await waitForGame(page);
-    await page.waitForFunction(() => {
-      const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
-      const home = v.Scene.openScenes[0] as { choiceStageLayer?: unknown; nbtnSkiny?: { width: number } } | undefined;
-      return !!home?.choiceStageLayer && (home.nbtnSkiny?.width ?? 0) > 0;
-    });
+    const { page, errors } = await openGame(context, served.site.url);
+    await waitForHome(page, "nbtnSkiny");
     await page.waitForTimeout(300);
 
     // Skin shop: preview skin 2 from the grid and buy it for 50 of the 100 diamonds.
@@ -167,10 +148,7 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
 
     // Level 1: the archer wears the skin bought.
     await tap(page, "scene", ["nbtnStarty"]);
-    await page.waitForFunction(() => {
-      const v = (window as unknown as { vexo: { Scene: { openScenes: { url?: string }[] } } }).vexo;
-      return v.Scene.openScenes[0]?.url === "stages/stage_1.scene";
-    });
+    await waitForScene(page, "stages/stage_1.scene");
     const body = await page.waitForFunction(() => {
       type N = Record<string, unknown> & { children: N[] };
       const v = (window as unknown as { vexo: { Scene: { openScenes: N[] } } }).vexo;
