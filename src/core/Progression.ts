@@ -53,3 +53,14 @@ export function advanceAfterWin(data: GameData): void {
   }
   data.curLevel = won + 1;
 }
+
+/**
+ * A skipped level (its video watched) moves play on like a win, but without stars,
+ * diamonds or the daily counter: the highest unlocked level moves only when the
+ * skipped level was it.
+ */
+export function advanceAfterSkip(data: GameData): void {
+  const skipped = data.curLevel;
+  if (skipped === data.newGameLevel) data.newGameLevel = skipped + 1;
+  data.curLevel = skipped + 1;
+}

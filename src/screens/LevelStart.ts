@@ -3,6 +3,7 @@ import { SoundManager } from "../engine/sound/SoundManager";
 import { GameConst } from "../core/GameConst";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
+import { advanceAfterSkip } from "../core/Progression";
 import { SceneMgr } from "../core/SceneMgr";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
@@ -128,17 +129,14 @@ export class LevelStart {
   }
 
   /**
-   * The fail dialog's skip, once its video is watched: advances like a win without
-   * stars or diamonds (the highest unlocked level moves only when the skipped level
-   * was it) and opens the next level. Past the last level there is no level file:
-   * the player is told and goes home instead of being left on a dead level.
+   * The fail dialog's skip, once its video is watched: advances as a skip (see
+   * `advanceAfterSkip`) and opens the next level. Past the last level there is no
+   * level file: the player is told and goes home instead of being left on a dead level.
    */
   static skipFromFail(removeDialog: () => void): void {
     const d = data();
-    const skipped = d.curLevel;
     removeDialog();
-    if (skipped === d.newGameLevel) d.newGameLevel = skipped + 1;
-    d.curLevel = skipped + 1;
+    advanceAfterSkip(d);
     if (LevelStart.isPastLastLevel(d.curLevel)) {
       qoUtils.Ins.showToast(NEW_LEVELS_TOAST);
       SceneMgr.openView(HOME_SCENE_URL, true);
