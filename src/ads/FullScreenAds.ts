@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { Event } from "../engine/events/Event";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { NoticeMgr } from "../core/NoticeMgr";
+import { CLICK_SOUND } from "../core/uiSounds";
 import { BannerMgr } from "../platform/BannerMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { fullScreenAdsUI } from "../ui/prefab/ads/fullScreenAdsUI";
@@ -42,7 +43,7 @@ export class FullScreenAds extends fullScreenAdsUI {
   }
 
   onBtnContinue(): void {
-    SoundManager.playSound("audio/BtnClick.mp3");
+    SoundManager.playSound(CLICK_SOUND);
     FullScreenAds.hide();
   }
 }

@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { Event } from "../engine/events/Event";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { NoticeMgr } from "../core/NoticeMgr";
+import { CLICK_SOUND } from "../core/uiSounds";
 import { qoUtils } from "../platform/qoUtils";
 import { homeFullAdsUI } from "../ui/prefab/ads/homeFullAdsUI";
 
@@ -35,7 +36,7 @@ export class HomeFullAds extends homeFullAdsUI {
   }
 
   onBtnContinue(): void {
-    SoundManager.playSound("audio/BtnClick.mp3");
+    SoundManager.playSound(CLICK_SOUND);
     HomeFullAds.hide();
   }
 }

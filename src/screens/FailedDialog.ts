@@ -13,7 +13,7 @@ import { FailedDialogUI } from "../ui/view/FailedDialogUI";
 import { AlertLayer } from "./AlertLayer";
 import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
 import { ShareGrid } from "./ShareGrid";
-import { CLICK_SOUND } from "./screenSounds";
+import { CLICK_SOUND } from "../core/uiSounds";
 
 const SKIP_MESSAGE = "Watch ad skip this level";
 /** The level's press handling leaves a press on this node alone. */

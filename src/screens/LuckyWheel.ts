@@ -10,7 +10,7 @@ import { Tween } from "../engine/tween/Tween";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { qoUtils } from "../platform/qoUtils";
 import { LuckyWheelUI } from "../ui/view/LuckyWheelUI";
-import { CLICK_SOUND } from "./screenSounds";
+import { CLICK_SOUND } from "../core/uiSounds";
 
 /** A prize: [kind, amount]; kind 1 is diamonds. */
 export type WheelPrize = readonly [kind: number, amount: number];

@@ -10,7 +10,7 @@ import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import { SignLayerUI } from "../ui/view/SignLayerUI";
-import { CLICK_SOUND } from "./screenSounds";
+import { CLICK_SOUND } from "../core/uiSounds";
 
 const CYCLE_DAYS = 7;
 const ROOT_Y_NOTCH = 100;

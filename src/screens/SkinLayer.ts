@@ -14,7 +14,7 @@ import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import { SkinItemUI } from "../ui/view/SkinItemUI";
 import { SkinLayerUI } from "../ui/view/SkinLayerUI";
-import { CLICK_SOUND } from "./screenSounds";
+import { CLICK_SOUND } from "../core/uiSounds";
 
 /** A row of the skin table; the id is the skin number, the value its price, both as text. */
 export interface SkinRow {

@@ -17,7 +17,7 @@ import { WinDialogUI } from "../ui/view/WinDialogUI";
 import { AlertLayer } from "./AlertLayer";
 import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
 import { ShareGrid } from "./ShareGrid";
-import { CLICK_SOUND } from "./screenSounds";
+import { CLICK_SOUND } from "../core/uiSounds";
 
 const STAR_LIT = "game/qo_image_Icon_ResultStarvx.png";
 const STAR_UNLIT = "game/qo_image_Icon_ResultStarBGvx.png";

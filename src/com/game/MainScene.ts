@@ -8,6 +8,7 @@ import { Tween } from "../../engine/tween/Tween";
 import { GameDispatcher } from "../../core/GameDispatcher";
 import { GameModel } from "../../core/GameModel";
 import { GlobalFlags } from "../../core/GlobalFlags";
+import { CLICK_SOUND } from "../../core/uiSounds";
 import { PlatformMgr } from "../../platform/PlatformMgr";
 import { qoUtils } from "../../platform/qoUtils";
 import { runRewardFlow } from "../../platform/RewardFlow";
@@ -19,7 +20,6 @@ import { SignLayer } from "../../screens/SignLayer";
 import { SkinLayer } from "../../screens/SkinLayer";
 import { MainSceneUI } from "../../ui/view/MainSceneUI";
 
-const CLICK_SOUND = "audio/BtnClick.mp3";
 const HOME_MUSIC = "audio/MainScene.mp3";
 /** The home tune and `isMain` come back this long after each activation. */
 const HOME_MUSIC_DELAY_MS = 100;

@@ -2,6 +2,7 @@ import { Event } from "../../../engine/events/Event";
 import { Handler } from "../../../engine/events/Handler";
 import { SoundManager } from "../../../engine/sound/SoundManager";
 import { ArrayUtil } from "../../../core/utils/ArrayUtil";
+import { CLICK_SOUND } from "../../../core/uiSounds";
 import { PlatformMgr } from "../../../platform/PlatformMgr";
 import { isPictureUrl } from "../../../ads/gameAds";
 import { MoreGamesLayerUI } from "../../../ui/view/MoreGamesLayerUI";
@@ -60,7 +61,7 @@ export class MoreGamesLayer extends MoreGamesLayerUI {
   }
 
   onBtnReturn(): void {
-    SoundManager.playSound("audio/BtnClick.mp3");
+    SoundManager.playSound(CLICK_SOUND);
     this.close();
     MoreGamesLayer.callBack?.runWith(true);
   }
