@@ -44,7 +44,7 @@ export const chapter02: LevelDesign[] = [
     return {
       title: "Roll it",
       archer: { x: 110, y: 720 },
-      parts: parts(floor(0, 720, 220), g, top, ballOn(top, 160, 80), beam(655, 760, 200, 40, 50), shield(540, 860, 210, 24), shield(540, 884, 20, 216), enemyOn(g, 420)),
+      parts: parts(floor(0, 720, 220), g, top, ballOn(top, 160, 80), wall(700, 380, 50, 720), shield(520, 860, 180, 24), shield(520, 884, 20, 216), enemyOn(g, 410)),
     };
   })(),
   (() => {

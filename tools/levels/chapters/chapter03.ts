@@ -102,19 +102,17 @@ export const chapter03: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const vaultTop = { ...wall(420, 820, 330, 40) };
     return {
       title: "The vault",
       archer: { x: 110, y: 1100 },
       parts: parts(
         g,
-        vaultTop,
+        wall(420, 820, 140, 40),
+        wall(630, 820, 120, 40),
         wall(420, 860, 40, 240),
-        wall(540, 780, 40, 40),
-        wall(640, 780, 40, 40),
         enemyOn(g, 510),
-        { kind: "bomb", x: 590, y: 1060, size: 70, look: "red", range: 4 },
-        enemyOn(g, 680),
+        { kind: "bomb", x: 595, y: 1065, size: 70, look: "red", range: 4 },
+        enemyOn(g, 690),
         wall(0, 300, 750, 40),
       ),
     };

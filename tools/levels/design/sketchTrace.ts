@@ -59,7 +59,7 @@ export function shuttleOffset(dx: number, dy: number, speedX: number, speedY: nu
   return { x: Math.min(dx, vx * along), y: Math.min(dy, vy * along) };
 }
 
-function obbOf(p: Part, time = 0): Obb | null {
+function obbOf(p: Part, time = 0, solid = false): Obb | null {
   const box = (x: number, y: number, w: number, h: number, rot = 0, absorbs = false): Obb => {
     const r = (rot * Math.PI) / 180;
     const c = Math.cos(r);
@@ -101,6 +101,7 @@ function obbOf(p: Part, time = 0): Obb | null {
     case "switch":
       return box(p.x, p.y, p.w ?? 88, p.h ?? 36);
     case "target": {
+      if (p.role === "outline" && solid) return box(p.x, p.y, p.w, p.h);
       if (p.role === "outline" || p.role === "marker") return null;
       if (p.role === "bomb") return box(p.x - p.w / 2, p.y - p.h / 2, p.w, p.h);
       const o = p.role === "platform" ? shuttleOffset(p.dx ?? 0, p.dy ?? 0, p.speedX ?? 0, p.speedY ?? 0, time) : { x: 0, y: 0 };
@@ -194,10 +195,10 @@ export interface Trace {
 }
 
 /** Sketch of one shot through the level's pieces, movers where they stand `time` frames in. */
-export function traceShot(d: LevelDesign, deg: number, time = 0, without: ReadonlySet<number> = new Set()): Trace {
+export function traceShot(d: LevelDesign, deg: number, time = 0, without: ReadonlySet<number> = new Set(), solid: ReadonlySet<number> = new Set()): Trace {
   const solids = d.parts.flatMap((p, i) => {
     if (without.has(i)) return [];
-    const b = obbOf(p, time);
+    const b = obbOf(p, time, solid.has(i));
     return b ? [{ ...b, part: i }] : [];
   });
   const figures = d.parts.flatMap((p, i) => (p.kind === "enemy" && !without.has(i) ? [figureOf(p.x, p.y, i)] : []));

@@ -12,7 +12,7 @@ import { LevelSession } from "../../play/LevelSession";
 let decoding = false;
 
 /** The headless boot installs a size-only decoder; this tool wants the pixels. */
-function decodePictures(): void {
+export function decodePictures(): void {
   if (decoding) return;
   decoding = true;
   const decoder = new NodeImageDecoder();

@@ -8,6 +8,7 @@ import type * as planck from "planck";
 import { Physics } from "../../../src/engine/physics/Physics";
 import { RigidBody } from "../../../src/engine/physics/RigidBody";
 import { qo_EnemyHumanA } from "../../../src/com/game/gameScript/qo_EnemyHumanA";
+import { Crash } from "../../../src/com/game/gameScript/Crash";
 import { LevelSession } from "../../play/LevelSession";
 import type { Shot } from "../../play/shots";
 
@@ -33,6 +34,10 @@ export interface RunReport {
   /** Kills counted at each shot's release (before it) and at the end. */
   killsBefore: number[];
   progress: number;
+  /** Where the pieces stood (file positions) that are gone at the end: broken, blown up, switched away, or dead enemies. */
+  gone: { x: number; y: number }[];
+  /** File positions of outlines that a switch turned into fixed blocks. */
+  solidified: { x: number; y: number }[];
 }
 
 /** Bodies at rest below this speed (m/s). */
@@ -111,7 +116,23 @@ export class LevelRunner {
     const killed = this.killed;
     killsBefore.push(killed);
     const won = fast ? this.allDead && s.outcome !== "lost" : s.outcome === "won";
-    return { won, frames: s.frames, shotsFired: fired, enemies: this.enemies.length, killed, killsBefore, progress: this.progress(start) };
+    return { won, frames: s.frames, shotsFired: fired, enemies: this.enemies.length, killed, killsBefore, progress: this.progress(start), ...this.pieces() };
+  }
+
+  /** What has gone from the level and what a switch made solid, by the pieces' file positions. */
+  private pieces(): { gone: { x: number; y: number }[]; solidified: { x: number; y: number }[] } {
+    const mgr = this.session.mgr;
+    const at = (n: { x: number; y: number }) => ({ x: n.x, y: n.y });
+    const gone = [...mgr.moveBoxArr, ...mgr.bombArr, ...mgr.impactOwnerArr].filter((n) => !n.displayedInStage).map(at);
+    const placeholders = mgr.enemySpriteArr;
+    this.session.mgr.enemyBoxNode.children.forEach((e, i) => {
+      const p = placeholders[i];
+      if (p && e.getComponent(qo_EnemyHumanA)?.isDie) gone.push(at(p));
+    });
+    const solidified = mgr.impactOwnerArr
+      .filter((t) => (t as { trigger?: boolean }).trigger === true && t.displayedInStage && t.getComponent(Crash)?.type === 8)
+      .map(at);
+    return { gone, solidified };
   }
 
   /** Every moving body is (nearly) still; driven and kinematic ones do not count. */

@@ -28,11 +28,11 @@ interface Window {
 }
 
 /** Candidate angles, best first, at most `limit`. */
-export function candidateAngles(d: LevelDesign, time: number, limit = 48, without: ReadonlySet<number> = new Set()): number[] {
+export function candidateAngles(d: LevelDesign, time: number, limit = 48, state: SketchState = { without: new Set(), solid: new Set() }): number[] {
   const windows: Window[] = [];
   let open: (Window & { sig: string }) | null = null;
   for (let a = -180; a < 180; a += STEP) {
-    const t = traceShot(d, a, time, without);
+    const t = traceShot(d, a, time, state.without, state.solid);
     let score = t.hits.size * 20;
     const touched = [...new Set(t.touched)].filter((i) => WEIGHT[d.parts[i]!.kind]);
     for (const i of touched) score += WEIGHT[d.parts[i]!.kind]!;
@@ -57,6 +57,25 @@ export function candidateAngles(d: LevelDesign, time: number, limit = 48, withou
     if (out.length >= limit) break;
   }
   return [...new Set(out)].slice(0, limit);
+}
+
+/** Pieces the sketch should leave out (gone in play) or draw solid (outlines a switch made into blocks), by part index. */
+export interface SketchState {
+  without: ReadonlySet<number>;
+  solid: ReadonlySet<number>;
+}
+
+/** The sketch state after a run, matching the run's gone and solid pieces to the design's parts by position. */
+export function sketchStateOf(d: LevelDesign, gone: readonly { x: number; y: number }[], solidified: readonly { x: number; y: number }[]): SketchState {
+  const near = (list: readonly { x: number; y: number }[], x: number, y: number) => list.some((q) => Math.abs(q.x - x) < 0.5 && Math.abs(q.y - y) < 0.5);
+  const without = new Set<number>();
+  const solid = new Set<number>();
+  d.parts.forEach((p, i) => {
+    if (p.kind !== "target" && p.kind !== "box" && p.kind !== "bomb" && p.kind !== "enemy") return;
+    if (near(gone, p.x, p.y)) without.add(i);
+    if (p.kind === "target" && near(solidified, p.x, p.y)) solid.add(i);
+  });
+  return { without, solid };
 }
 
 export function round1(v: number): number {

@@ -8,7 +8,7 @@
 import type { LevelDesign } from "../design/types";
 import { parseShot, type Shot } from "../../play/shots";
 import type { LevelRunner, RunReport } from "../sim/LevelRunner";
-import { candidateAngles, hasMovers, round1 } from "./candidates";
+import { candidateAngles, hasMovers, round1, sketchStateOf, type SketchState } from "./candidates";
 
 export interface Window {
   lo: number;
@@ -73,7 +73,7 @@ export class Search {
         if (s) return s;
       }
     }
-    return this.dfs([], 0);
+    return this.dfs([], 0, { without: new Set(), solid: new Set() });
   }
 
   private waitsFor(depth: number): number[] {
@@ -81,7 +81,7 @@ export class Search {
     return depth === 0 ? [0, 20, 40, 60, 80, 100, 130, 160, 200, 240] : [30, 60, 90, 120, 150, 190, 240];
   }
 
-  private async dfs(prefix: Shot[], baseScore: number): Promise<Solution | null> {
+  private async dfs(prefix: Shot[], baseScore: number, state: SketchState): Promise<Solution | null> {
     const depth = prefix.length;
     if (depth >= this.arrows || this.runs >= this.budget) return null;
     const elapsed = prefix.reduce((s, p) => s + p.wait, 0);
@@ -101,7 +101,7 @@ export class Search {
       return null;
     };
     for (const wait of this.waitsFor(depth)) {
-      for (const angle of candidateAngles(this.design, elapsed + wait + 8)) {
+      for (const angle of candidateAngles(this.design, elapsed + wait + 8, 48, state)) {
         const s = await tryShot({ angle, wait });
         if (s) return s;
       }
@@ -118,7 +118,7 @@ export class Search {
     const branches = this.pick(improving(), depth === 0 ? 4 : 3);
     for (const b of branches) {
       this.log(`  depth ${depth + 1}: ${formatShot(b.shot)} progress ${b.report.progress.toFixed(0)} kills ${b.report.killed}/${b.report.enemies}`);
-      const s = await this.dfs([...prefix, b.shot], b.report.progress);
+      const s = await this.dfs([...prefix, b.shot], b.report.progress, sketchStateOf(this.design, b.report.gone, b.report.solidified));
       if (s) return s;
     }
     return null;
