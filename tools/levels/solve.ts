@@ -4,7 +4,7 @@
  * Of the levels named (all without numbers), those whose recorded shots no longer win
  * or have none are solved; --force solves them all again. --check also measures, per level, the share of single
  * shots round the full turn that win and the waiting and at-rest rules, and prints the
- * statistics by chapter. Results go to tools/levels/solutions.json.
+ * statistics by chapter (--quick: a third of the angles, nothing recorded). Results go to tools/levels/solutions.json.
  */
 import { LEVEL_COUNT } from "./levelFiles";
 import { chapterOf } from "./layout/theme";
@@ -26,7 +26,8 @@ async function main(argv: string[]): Promise<number> {
   const workers = option(args, "--workers") ?? defaultWorkers();
   const budget = option(args, "--budget");
   const force = args.includes("--force");
-  const check = args.includes("--check");
+  const quick = args.includes("--quick");
+  const check = quick || args.includes("--check");
   const numbers = args.filter((a) => /^\d+$/.test(a)).map(Number).filter((n) => n >= 1 && n <= LEVEL_COUNT);
   const solutions = readSolutions();
   const pool = new WorkerPool(workers);
@@ -62,9 +63,9 @@ async function main(argv: string[]): Promise<number> {
     );
     if (check) {
       const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
-      const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n })));
+      const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));
       for (const c of checks.sort((a, b) => a.level - b.level)) {
-        solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
+        if (!quick) solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
         const problems: string[] = [];
         if (chapterOf(c.level) >= 3 && c.singleShotWins >= 36) problems.push(`one random shot wins ${c.singleShotWins}/720`);
         if (c.idle.wonByWaiting) problems.push("won by waiting");

@@ -71,17 +71,17 @@ export const chapter03: LevelDesign[] = [
         target("block", 566, 940, 36, 160, "Blue", 2, 2),
         enemyOn(g, 670),
         wall(0, 320, 750, 40),
-        switchUnder({ x: 0, y: 320, w: 750, h: 40 }, 560, "Blue", 2, 2),
+        switchUnder({ x: 0, y: 320, w: 750, h: 40 }, 130, "Blue", 2, 2),
       ),
     };
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const tower = floor(300, 620, 120);
+    const tower = floor(300, 720, 120);
     return {
       title: "Bank to the button",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, tower, wall(300, 280, 450, 40), switchOn(tower, 16, "Purple", 2, 3), wall(540, 900, 210, 40), target("block", 540, 940, 40, 160, "Purple", 2, 3), enemyOn(g, 660)),
+      parts: parts(g, tower, wall(200, 400, 550, 40), switchOn(tower, 16, "Purple", 2, 3), wall(540, 900, 210, 40), target("block", 540, 940, 40, 160, "Purple", 2, 3), enemyOn(g, 660)),
     };
   })(),
   (() => {

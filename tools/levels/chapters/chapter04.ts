@@ -87,7 +87,7 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Lift and strike",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(380, 520, 370, 40), wall(380, 560, 40, 360), shuttle(450, 740, 120, 30, 0, 180, 1.5), enemyOn({ x: 450, y: 740, w: 120 }, 60), enemyOn(g, 660), cage(g, 660, { left: true, roof: true, right: true }, 120)),
+      parts: parts(g, wall(380, 400, 60, 400), wall(380, 900, 60, 200), wall(440, 400, 310, 40), shuttle(480, 620, 120, 30, 0, 330, 1.2), enemyOn({ x: 480, y: 620, w: 120 }, 60)),
     };
   })(),
   (() => {
@@ -108,8 +108,8 @@ export const chapter04: LevelDesign[] = [
         g,
         mid,
         wall(0, 300, 750, 40),
-        shuttle(200, 420, 200, 30, 300, 0, 2),
-        shuttle(470, 560, 30, 260, 0, 200, 1.5),
+        shuttle(200, 420, 200, 30, 300, 0, 1),
+        shuttle(470, 560, 30, 260, 0, 200, 1),
         enemyOn(mid, 100),
         cage(mid, 100, { left: false, right: true, roof: true }),
         wall(540, 700, 210, 40),

@@ -7,15 +7,16 @@ export const chapter05: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Mind the order",
-      archer: { x: 110, y: 1100 },
+      archer: { x: 660, y: 600, left: true },
       parts: parts(
         g,
-        enemyOn(g, 265),
-        cage(g, 265),
-        bombOn(g, 360, 70, { range: 2 }),
-        bombOn(g, 480, 70, { range: 4, look: "red" }),
-        enemyOn(g, 600),
-        cage(g, 600),
+        floor(590, 600, 160),
+        enemyOn(g, 205),
+        cage(g, 205, undefined, 100),
+        bombOn(g, 300, 70, { range: 2 }),
+        bombOn(g, 420, 70, { range: 4, look: "red" }),
+        enemyOn(g, 530),
+        cage(g, 530, { left: true, right: true, roof: true }, 90),
       ),
     };
   })(),
@@ -23,8 +24,8 @@ export const chapter05: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Through the glass",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, enemyOn(g, 520), enemyOn(g, 660), shield(450, 880, 300, 20), shield(450, 900, 20, 200), wall(330, 500, 420, 40), bombOn({ x: 330, y: 500, w: 420 }, 260, 70, { range: 5 }), wall(330, 540, 40, 200)),
+      archer: { x: 110, y: 420 },
+      parts: parts(floor(0, 420, 200), floor(200, 1100, 550), enemyOn(g, 520), enemyOn(g, 660), shield(450, 880, 300, 20), shield(450, 900, 20, 200), wall(330, 500, 420, 40), bombOn({ x: 330, y: 500, w: 420 }, 260, 70, { range: 5 }), wall(330, 540, 40, 200)),
     };
   })(),
   (() => {
@@ -53,17 +54,25 @@ export const chapter05: LevelDesign[] = [
     const ledge = wall(250, 620, 300, 40);
     return {
       title: "Blast it off",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, ledge, bombOn(ledge, 120, 60, { range: 3, force: 600 }), crateOn(ledge, 180, 90, 90), wall(690, 380, 60, 720), enemyOn(g, 600), cage(g, 600, undefined, 120, 220)),
+      archer: { x: 110, y: 700 },
+      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), ledge, bombOn(ledge, 120, 60, { range: 3, force: 600 }), crateOn(ledge, 180, 90, 90), wall(690, 380, 60, 720), enemyOn(g, 600), cage(g, 600, undefined, 120, 220)).filter((p) => p !== g),
     };
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const lift = { x: 250, y: 700, w: 140 };
     return {
       title: "Bomb on the move",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(lift.x, lift.y, lift.w, 30, 300, 0, 1), bombOn(lift, 70, 60, { range: 3 }), wall(520, 860, 230, 40), enemyOn({ x: 520, y: 860, w: 230 }, 60), enemyOn({ x: 520, y: 860, w: 230 }, 170), cage({ x: 520, y: 860, w: 230 }, 115, undefined, 230, 200)),
+      parts: parts(
+        g,
+        wall(300, 300, 50, 400),
+        wall(300, 800, 50, 300),
+        shuttle(390, 560, 110, 30, 0, 380, 1.2),
+        bombOn({ x: 390, y: 560, w: 110 }, 55, 70, { range: 5 }),
+        enemyOn(g, 580),
+        enemyOn(g, 670),
+        cage(g, 625, undefined, 200, 200),
+      ),
     };
   })(),
   (() => {
@@ -88,6 +97,7 @@ export const chapter05: LevelDesign[] = [
         enemyOn(t2, 120),
         enemyOn(t2, 300),
         bombOn(t2, 210, 70, { range: 3, look: "blue" }),
+        wall(300, 300, 450, 40),
       ),
     };
   })(),
@@ -143,10 +153,10 @@ export const chapter05: LevelDesign[] = [
         a,
         b,
         wall(0, 300, 750, 40),
-        enemyOn(a, 60),
-        enemyOn(a, 170),
-        cage(a, 115, undefined, 220, 200),
-        bomb(370, 800, 60, "red", { range: 3 }),
+        enemyOn(a, 40),
+        enemyOn(a, 190),
+        bombOn(a, 115, 60, { range: 3, look: "red" }),
+        shield(260, 680, 220, 20),
         enemyOn(b, 70),
         enemyOn(b, 200),
         bombOn(b, 135, 60, { range: 3 }),
@@ -155,6 +165,7 @@ export const chapter05: LevelDesign[] = [
         switchUnder({ x: 0, y: 300, w: 750, h: 40 }, 400, "Purple", 3, 3),
         bombTarget(620, 1105, 70, "Purple", 3),
         shield(500, 940, 250, 20),
+        shield(500, 960, 20, 180),
       ),
     };
   })(),

@@ -1,8 +1,7 @@
 /** Chapter 6, Sugar Town: things on hinges — swings, doors, spinning bars and a shield that jumps. */
-import { cage, enemyOn, floor, parts, shield, sunkSwitch, target, wall } from "../design/kit";
+import { cage, enemyOn, floor, parts, pendulum, shield, sunkSwitch, target, wall } from "../design/kit";
 import type { LevelDesign, Part } from "../design/types";
 
-const pendulum = (x: number, y: number, w = 80, h = 120, density = 60): Part => ({ kind: "crate", x, y, w, h, density, pivot: { x: w / 2, y: 8 } });
 
 export const chapter06: LevelDesign[] = [
   (() => {
@@ -11,7 +10,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Wrecking block",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, ledge, wall(250, 420, 500, 40), pendulum(330, 452), shield(430, 560, 20, 200), enemyOn(ledge, 110), wall(700, 460, 50, 300)),
+      parts: parts(g, ledge, wall(250, 420, 500, 40), pendulum(370, 460), shield(430, 560, 20, 200), enemyOn(ledge, 110), wall(700, 460, 50, 300)),
     };
   })(),
   (() => {
@@ -19,7 +18,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Knock knock",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(460, 860, 290, 40), { kind: "door", x: 470, y: 900, w: 40, h: 196, density: 10 }, enemyOn(g, 640), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(460, 860, 290, 40), { kind: "door", x: 470, y: 920, w: 40, h: 176, density: 10 }, enemyOn(g, 640), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -65,8 +64,8 @@ export const chapter06: LevelDesign[] = [
     const l2 = wall(600, 700, 150, 40);
     return {
       title: "Pendulum pair",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, l1, l2, wall(250, 380, 500, 40), pendulum(280, 412), pendulum(510, 412), shield(380, 520, 20, 180), shield(600, 520, 20, 180), enemyOn(l1, 90), enemyOn(l2, 90)),
+      archer: { x: 90, y: 640 },
+      parts: parts(floor(0, 640, 170), floor(170, 1100, 580), l1, l2, wall(250, 380, 500, 40), pendulum(320, 420, 70, 90, 30, 90), pendulum(550, 420, 70, 90, 30, 90), shield(380, 520, 20, 180), shield(600, 520, 20, 180), enemyOn(l1, 60), enemyOn(l2, 70)),
     };
   })(),
   (() => {
@@ -88,7 +87,7 @@ export const chapter06: LevelDesign[] = [
         perch,
         pit,
         wall(180, 400, 330, 40),
-        pendulum(250, 432, 80, 120, 80),
+        pendulum(290, 440),
         wall(380, 520, 40, 40),
         { kind: "switch", x: 420, y: 512, w: 32, h: 68, colour: "Red", type: 2, typeId: 1 },
         target("block", 520, 820, 160, 40, "Red", 2, 1),
@@ -115,13 +114,13 @@ export const chapter06: LevelDesign[] = [
         g,
         mid,
         wall(250, 380, 500, 40),
-        pendulum(330, 412),
+        pendulum(370, 420),
         shield(420, 620, 20, 200),
         enemyOn(mid, 110),
         wall(700, 420, 50, 400),
         { kind: "paddle", x: 560, y: 1000, w: 150, h: 26, speed: -1.5 },
         enemyOn(g, 700),
-        { kind: "door", x: 440, y: 860, w: 36, h: 200, density: 10 },
+        { kind: "door", x: 440, y: 880, w: 36, h: 180, density: 10 },
         enemyOn(mid, 220),
       ),
     };

@@ -13,11 +13,10 @@ export const chapter07: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const roof = wall(430, 880, 320, 40);
     return {
       title: "Make a mirror",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, roof, wall(430, 920, 40, 180), sunkSwitch(g, 240, "Blue", 8, 2), target("outline", 560, 480, 100, 100, "Blue", 8, 2), wall(700, 920, 50, 180), enemyOn(g, 600), wall(0, 300, 750, 40)),
+      parts: parts(g, sunkSwitch(g, 240, "Blue", 8, 2), target("outline", 400, 460, 100, 100, "Blue", 8, 2), wall(520, 760, 40, 340), wall(660, 760, 40, 340), enemyOn(g, 610)),
     };
   })(),
   (() => {
@@ -25,7 +24,7 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Roll out",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 320, 450, 40), switchUnder({ x: 300, y: 320, w: 450, h: 40 }, 20, "Purple", 9, 3), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(480, 640, 360, 40, 25), enemyOn(g, 640), cage(g, 640, { left: true, right: false, roof: true }, 130)),
+      parts: parts(g, wall(300, 320, 450, 40), switchUnder({ x: 300, y: 320, w: 450, h: 40 }, 20, "Purple", 9, 3), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(480, 640, 360, 40, 25), wall(700, 560, 50, 540), enemyOn(g, 630), cage(g, 630, { left: true, right: false, roof: true }, 130)),
     };
   })(),
   (() => {

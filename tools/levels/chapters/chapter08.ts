@@ -67,8 +67,8 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "Bumper cars",
       tuning: { forceEnemy: 70 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, ledge, car(300, 700), car(520, 700), wall(700, 400, 50, 700), enemyOn(g, 640), cage(g, 640, undefined, 110)),
+      archer: { x: 100, y: 760 },
+      parts: parts(floor(0, 760, 190), floor(190, 1100, 560), ledge, car(300, 700), car(520, 700), wall(700, 400, 50, 700), enemyOn(g, 640), cage(g, 640, undefined, 110)).filter((p) => p !== g),
     };
   })(),
   (() => {

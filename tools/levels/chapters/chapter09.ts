@@ -13,13 +13,13 @@ export const chapter09: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1120, 750);
-    const left = wall(360, 700, 160, 40);
-    const right = wall(600, 700, 150, 40);
+    const left = wall(360, 700, 155, 40);
+    const right = wall(605, 700, 145, 40);
     return {
       title: "The box bridge",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, left, right, boxOn({ x: 0, y: 700, w: 750 }, 560, 120), boxOn({ x: 0, y: 580, w: 750 }, 560, 90, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), wall(300, 300, 450, 40)),
+      parts: parts(g, left, right, boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), wall(300, 300, 450, 40)),
     };
   })(),
   (() => {
@@ -66,12 +66,12 @@ export const chapter09: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const shelf = wall(380, 640, 370, 40);
+    const shelf = wall(380, 640, 180, 40);
     return {
       title: "Shatter and drop",
       tuning: { forceEnemy: 70 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, boxOn(shelf, 120, 82), boxOn({ x: 0, y: 558, w: 750 }, 500, 82, 100), enemyOn(g, 500), cage(g, 500, undefined, 120, 200), wall(380, 680, 40, 120), shield(420, 780, 330, 20)),
+      archer: { x: 110, y: 700 },
+      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, boxOn(shelf, 160, 82), boxOn({ x: 0, y: 558, w: 750 }, 570, 70, 100), enemyOn(g, 630), cage(g, 630, undefined, 120, 200), shield(400, 680, 20, 420)).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -79,7 +79,7 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Cold storage",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(420, 760, 330, 40), shield(420, 800, 24, 300), enemyOn(g, 520), boxOn(g, 630), boxOn({ x: 0, y: 1018, w: 750 }, 630), enemyOn(g, 700), wall(0, 320, 750, 40), sunkSwitch({ x: 0, y: 320, w: 750, h: 40 }, 250, "Blue", 2, 2, "under"), target("shield", 360, 800, 24, 300, "Blue", 2, 2)),
+      parts: parts(g, wall(420, 760, 330, 40), enemyOn(g, 520), boxOn(g, 630), boxOn({ x: 0, y: 1018, w: 750 }, 630), enemyOn(g, 700), wall(0, 320, 750, 40), sunkSwitch({ x: 0, y: 320, w: 750, h: 40 }, 250, "Blue", 2, 2, "under"), target("shield", 360, 800, 24, 300, "Blue", 2, 2)),
     };
   })(),
   (() => {
@@ -88,7 +88,7 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Two panes",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, high, enemyOn(high, 140), shield(470, 380, 24, 180), shield(470, 356, 280, 24), enemyOn(g, 640), shield(540, 880, 210, 24), shield(540, 904, 24, 196), wall(250, 300, 200, 40)),
+      parts: parts(g, high, enemyOn(high, 140), shield(470, 380, 24, 180), shield(320, 300, 430, 24), enemyOn(g, 640), shield(520, 860, 24, 240), shield(470, 700, 280, 24)),
     };
   })(),
   (() => {

@@ -78,7 +78,7 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Bomb by the wall",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(340, 520, 60, 580), enemyOn(g, 480), enemyOn(g, 640), cage(g, 480, undefined, 110), cage(g, 640, undefined, 110), bombOn(g, 560, 60, { range: 4 }), shield(420, 880, 330, 20)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(340, 520, 60, 580), enemyOn(g, 480), enemyOn(g, 640), cage(g, 480, undefined, 110), cage(g, 640, undefined, 110), bombOn(g, 560, 60, { range: 4 })),
     };
   })(),
   (() => {

@@ -1,11 +1,10 @@
 /** Chapter 12, Candy Cove: chain reactions — one thing sets off the next. */
-import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shield, sunkSwitch, switchAt, switchUnder, target, wall } from "../design/kit";
+import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shield, sunkSwitch, switchAt, pendulum, switchUnder, target, wall } from "../design/kit";
 import { mirrored } from "../design/mirror";
 import type { LevelDesign, Part } from "../design/types";
 import { chapter05 } from "./chapter05";
 import { chapter07 } from "./chapter07";
 
-const pendulum = (x: number, y: number, w = 80, h = 120, density = 80): Part => ({ kind: "crate", x, y, w, h, density, pivot: { x: w / 2, y: 8 } });
 
 export const chapter12: LevelDesign[] = [
   (() => {
@@ -31,8 +30,8 @@ export const chapter12: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Blast the boxes",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 820, 450, 40), bombOn({ x: 0, y: 820, w: 750 }, 430, 60, { range: 4 }), boxOn(g, 420), boxOn({ x: 0, y: 1018, w: 750 }, 420), boxOn(g, 510), boxOn({ x: 0, y: 1018, w: 750 }, 510), enemyOn(g, 640), wall(700, 860, 50, 240), shield(300, 860, 20, 240)),
+      archer: { x: 110, y: 720 },
+      parts: parts(floor(0, 720, 200), floor(200, 1100, 550), wall(300, 820, 450, 40), bombOn({ x: 0, y: 820, w: 750 }, 430, 60, { range: 4 }), boxOn(g, 420), boxOn({ x: 0, y: 1018, w: 750 }, 420), boxOn(g, 510), boxOn({ x: 0, y: 1018, w: 750 }, 510), enemyOn(g, 640), wall(700, 860, 50, 240), shield(300, 860, 20, 240)),
     };
   })(),
   (() => {
@@ -42,7 +41,7 @@ export const chapter12: LevelDesign[] = [
       title: "Swing into the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(330, 432), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 4 }), enemyOn(shelf, 150), enemyOn(shelf, 260), cage(shelf, 205, { left: false, right: true, roof: true }, 210)),
+      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(370, 440), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 4 }), enemyOn(shelf, 150), enemyOn(shelf, 260), cage(shelf, 205, { left: false, right: true, roof: true }, 210)),
     };
   })(),
   (() => {
@@ -51,8 +50,8 @@ export const chapter12: LevelDesign[] = [
     return {
       title: "Blast on the button",
       tuning: { forceTrigger: 100 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, bombOn(shelf, 60, 50, { range: 3, force: 600 }), crateOn(shelf, 110, 70, 70, { density: 60 }), switchAt(640, 560, 36, 80, "Blue", 2, 2), wall(676, 400, 74, 300), wall(450, 880, 300, 40), target("block", 450, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 620)),
+      archer: { x: 110, y: 700 },
+      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, bombOn(shelf, 60, 50, { range: 3, force: 600 }), crateOn(shelf, 110, 70, 70, { density: 60 }), switchAt(640, 560, 36, 80, "Blue", 2, 2), wall(676, 400, 74, 300), wall(450, 880, 300, 40), target("block", 450, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 620)).filter((p) => p !== g),
     };
   })(),
   { ...mirrored(chapter05[2]!, "Crate on the red bomb"), tuning: { forceBomb: 100 } },

@@ -18,7 +18,7 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Spinner and switch",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 620, 450, 40), { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 }, { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 }, wall(480, 880, 270, 40), target("block", 480, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 640)),
+      parts: parts(g, wall(250, 300, 500, 40), wall(300, 620, 450, 40), { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 }, { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 }, wall(480, 880, 270, 40), target("block", 480, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 640)),
     };
   })(),
   (() => {

@@ -34,7 +34,7 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Bank and pierce",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(280, 520, 60, 580), wall(340, 520, 150, 40), step(500, 1000, 250), enemyOn(g, 420), enemyOn({ x: 500, y: 1000, w: 250 }, 80), enemyOn({ x: 500, y: 1000, w: 250 }, 200)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(280, 520, 60, 580), step(500, 1000, 250), enemyOn(g, 420), enemyOn({ x: 500, y: 1000, w: 250 }, 80), enemyOn({ x: 500, y: 1000, w: 250 }, 200)),
     };
   })(),
   (() => {
@@ -42,8 +42,8 @@ export const chapter14: LevelDesign[] = [
     const shelf = wall(300, 820, 450, 40);
     return {
       title: "Bomb bonus",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, enemyOn(shelf, 90), bombOn(shelf, 180, 60, { range: 3 }), enemyOn(shelf, 270), enemyOn(shelf, 390), enemyOn(g, 420), enemyOn(g, 640), wall(300, 860, 40, 100)),
+      archer: { x: 110, y: 760 },
+      parts: parts(floor(0, 760, 220), floor(220, 1100, 530), shelf, enemyOn(shelf, 90), bombOn(shelf, 180, 60, { range: 3 }), enemyOn(shelf, 270), enemyOn(shelf, 390), enemyOn(g, 420), enemyOn(g, 640), wall(300, 860, 40, 100)).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -56,17 +56,17 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Sand stairs",
       archer: { x: 90, y: 1160 },
-      parts: parts(g, steps, steps.map((s) => enemyOn(s, 55)), wall(200, 420, 550, 40), enemyOn({ x: 200, y: 420, w: 550 }, 480)),
+      parts: parts(g, steps, steps.map((s) => enemyOn(s, 55)), wall(0, 240, 750, 40), wall(560, 520, 190, 40), enemyOn({ x: 560, y: 520, w: 190 }, 100)),
     };
   })(),
   (() => {
-    const pillar = floor(300, 760, 150);
-    const left = floor(0, 1100, 300);
-    const right = floor(450, 1100, 300);
+    const pillar = floor(350, 760, 70);
+    const left = floor(0, 1100, 350);
+    const right = floor(420, 1100, 330);
     return {
       title: "Crossfire",
       archer: { x: 385, y: 760 },
-      parts: parts(pillar, left, right, enemyOn(left, 60), enemyOn(left, 180), enemyOn(right, 120), enemyOn(right, 240), wall(0, 520, 200, 40), enemyOn({ x: 0, y: 520, w: 200 }, 100), wall(550, 520, 200, 40), enemyOn({ x: 550, y: 520, w: 200 }, 100)),
+      parts: parts(pillar, left, right, enemyOn(left, 60), enemyOn(left, 170), enemyOn(right, 150), enemyOn(right, 270), wall(0, 520, 200, 40), enemyOn({ x: 0, y: 520, w: 200 }, 100), wall(550, 520, 200, 40), enemyOn({ x: 550, y: 520, w: 200 }, 100)),
     };
   })(),
   (() => {
@@ -82,8 +82,8 @@ export const chapter14: LevelDesign[] = [
     const shelf = wall(360, 720, 390, 40);
     return {
       title: "Two bombs, six foes",
-      archer: { x: 110, y: 1120 },
-      parts: parts(g, shelf, enemyOn(shelf, 60), bombOn(shelf, 150, 60, { range: 3 }), enemyOn(shelf, 240), enemyOn(shelf, 340), enemyOn(g, 420), bombOn(g, 520, 60, { range: 3, look: "red" }), enemyOn(g, 620), wall(360, 760, 40, 150)),
+      archer: { x: 110, y: 700 },
+      parts: parts(floor(0, 700, 220), floor(220, 1120, 530), shelf, enemyOn(shelf, 60), bombOn(shelf, 150, 60, { range: 3 }), enemyOn(shelf, 240), enemyOn(shelf, 340), enemyOn(g, 420), bombOn(g, 520, 60, { range: 3, look: "red" }), enemyOn(g, 620), wall(360, 760, 40, 150)).filter((p) => p !== g),
     };
   })(),
   (() => {

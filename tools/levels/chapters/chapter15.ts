@@ -32,7 +32,7 @@ export const chapter15: LevelDesign[] = [
       title: "Swing to the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(330, 432, 80, 120, 80), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 5 }), enemyOn(shelf, 170), enemyOn(g, 600), cage(g, 600, undefined, 120), cage(shelf, 170, { left: false, right: true, roof: true }, 110)),
+      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(370, 440), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 5 }), enemyOn(shelf, 170), enemyOn(g, 600), cage(g, 600, undefined, 120), cage(shelf, 170, { left: false, right: true, roof: true }, 110)),
     };
   })(),
   (() => {
@@ -64,7 +64,7 @@ export const chapter15: LevelDesign[] = [
     return {
       title: "Ice door",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"), wall(430, 860, 320, 40), target("block", 430, 900, 36, 200, "Red", 2, 1), { kind: "door", x: 560, y: 900, w: 36, h: 196, density: 10 }, enemyOn(g, 680)),
+      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"), wall(430, 860, 320, 40), target("block", 430, 900, 36, 200, "Red", 2, 1), { kind: "door", x: 560, y: 920, w: 36, h: 176, density: 10 }, enemyOn(g, 680)),
     };
   })(),
   (() => {
@@ -73,7 +73,7 @@ export const chapter15: LevelDesign[] = [
     return {
       title: "Swing, swing",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, l, wall(250, 400, 500, 40), pendulum(300, 432, 70, 110, 60), pendulum(420, 432, 70, 110, 60), shield(560, 560, 20, 200), enemyOn(l, 100), wall(0, 300, 250, 40)),
+      parts: parts(g, l, wall(250, 400, 500, 40), pendulum(335, 440), pendulum(455, 440), shield(560, 560, 20, 200), enemyOn(l, 100), wall(0, 300, 250, 40)),
     };
   })(),
   (() => {
@@ -86,12 +86,11 @@ export const chapter15: LevelDesign[] = [
         floorSoil(0, 1100, 750),
         hi,
         wall(250, 300, 500, 40),
-        pendulum(330, 332, 80, 110, 80),
+        pendulum(370, 340),
         shield(420, 400, 20, 160),
         enemyOn(hi, 100),
         enemyOn(hi, 230),
         bombOn(hi, 40, 50, { range: 3 }),
-        { kind: "car", name: "qo_car_zt", x: 560, y: 1100 },
         wall(700, 600, 50, 500),
         enemyOn({ x: 0, y: 1100, w: 750 }, 420),
         cage({ x: 0, y: 1100, w: 750 }, 420, undefined, 110),

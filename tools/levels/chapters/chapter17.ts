@@ -29,8 +29,8 @@ export const chapter17: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Blast order",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, enemyOn(g, 250), cage(g, 250, undefined, 100), bombOn(g, 335, 60, { range: 2 }), bombOn(g, 450, 60, { range: 4, look: "red" }), enemyOn(g, 560), cage(g, 560, undefined, 100), bombOn(g, 670, 60, { range: 2, look: "blue" }), wall(300, 860, 450, 40), wall(0, 300, 750, 40)),
+      archer: { x: 375, y: 560 },
+      parts: parts(g, floor(330, 560, 90), enemyOn(g, 100), cage(g, 100, undefined, 100), bombOn(g, 190, 60, { range: 2 }), bombOn(g, 290, 60, { range: 4, look: "red" }), enemyOn(g, 620), cage(g, 620, undefined, 100), bombOn(g, 530, 60, { range: 2, look: "blue" }), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -38,7 +38,7 @@ export const chapter17: LevelDesign[] = [
     return {
       title: "Timed door",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(380, 860, 370, 40), shuttle(390, 900, 30, 200, 0, 200, 2), { kind: "door", x: 520, y: 900, w: 36, h: 196, density: 10 }, enemyOn(g, 660), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(380, 860, 370, 40), shuttle(390, 900, 30, 200, 0, 200, 2), { kind: "door", x: 520, y: 920, w: 36, h: 176, density: 10 }, enemyOn(g, 660), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {

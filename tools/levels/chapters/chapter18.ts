@@ -11,7 +11,7 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Gatehouse",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(380, 640, 370, 40), crenels(380, 640, 6), wall(380, 680, 40, 220), target("block", 380, 900, 40, 200, "Red", 2, 1), sunkSwitch({ x: 380, y: 640, w: 370, h: 40 }, -110, "Red", 2, 1), enemyOn(g, 520), enemyOn(g, 660)),
+      parts: parts(g, wall(200, 280, 550, 40), wall(380, 640, 370, 40), crenels(380, 640, 6), wall(380, 680, 40, 220), target("block", 380, 900, 40, 200, "Red", 2, 1), sunkSwitch({ x: 380, y: 640, w: 370, h: 40 }, -110, "Red", 2, 1), enemyOn(g, 520), enemyOn(g, 660)),
     };
   })(),
   (() => {
@@ -48,7 +48,7 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Drawbridge",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(430, 700, 320, 40), { kind: "rope", x: 430, y: 740, w: 30, h: 30, points: [15, 0, 15, -40] }, { kind: "door", x: 430, y: 770, w: 40, h: 200, density: 8 }, wall(430, 970, 40, 130), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(430, 700, 320, 40), { kind: "rope", x: 430, y: 740, w: 30, h: 20, points: [15, 0, 15, -40] }, { kind: "door", x: 430, y: 780, w: 40, h: 186, density: 8 }, wall(430, 970, 40, 130), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -83,8 +83,8 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Siege",
       tuning: { forceEnemy: 70 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, crateOn(shelf, 140, 70, 70, { density: 60 }), crateOn(shelf, 220, 70, 70, { density: 60 }), wall(700, 380, 50, 720), enemyOn(g, 620), cage(g, 620, undefined, 120), enemyOn(g, 440), cage(g, 440, { left: true, right: false, roof: true }, 110)),
+      archer: { x: 110, y: 740 },
+      parts: parts(floor(0, 740, 200), floor(200, 1100, 550), shelf, crateOn(shelf, 140, 70, 70, { density: 60 }), crateOn(shelf, 220, 70, 70, { density: 60 }), wall(700, 380, 50, 720), enemyOn(g, 620), cage(g, 620, undefined, 120), enemyOn(g, 440), cage(g, 440, { left: true, right: false, roof: true }, 110)).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -102,14 +102,14 @@ export const chapter18: LevelDesign[] = [
         crenels(720, 520, 1),
         wall(380, 800, 40, 180),
         target("block", 380, 980, 40, 140, "Red", 2, 1),
-        switchUnder(hall, 60, "Red", 2, 1),
+        switchUnder({ x: 250, y: 300, w: 500, h: 40 }, 20, "Red", 2, 1),
         enemyOn({ x: 0, y: 1120, w: 750 }, 520),
         enemyOn({ x: 0, y: 1120, w: 750 }, 660),
         enemyOn(hall, 80),
         bombOn(hall, 150, 50, { range: 3 }),
         enemyOn(tower, 100),
         wall(250, 300, 500, 40),
-        pendulum(330, 332, 70, 100, 80),
+        pendulum(365, 340),
         shield(540, 380, 20, 140),
         boxOn(hall, 240, 70),
       ),

@@ -93,7 +93,7 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Pendulum gauntlet",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, l1, l2, l3, wall(180, 400, 570, 40), pendulum(210, 432, 70, 110), pendulum(390, 432, 70, 110), pendulum(560, 432, 70, 110), shield(300, 560, 20, 200), shield(480, 560, 20, 200), shield(640, 560, 20, 200), enemyOn(l1, 75), enemyOn(l2, 75), enemyOn(l3, 65)),
+      parts: parts(g, l1, l2, l3, wall(180, 400, 570, 40), pendulum(245, 440), pendulum(425, 440), pendulum(595, 440), shield(300, 560, 20, 200), shield(480, 560, 20, 200), shield(640, 560, 20, 200), enemyOn(l1, 75), enemyOn(l2, 75), enemyOn(l3, 65)),
     };
   })(),
   (() => {
@@ -142,7 +142,7 @@ export const chapter19: LevelDesign[] = [
         enemyOn(mid, 80),
         crateOn(mid, 180, 70, 70, { density: 60 }),
         shield(300, 600, 20, 160),
-        pendulum(380, 530, 60, 90, 80),
+        pendulum(410, 538),
         wall(330, 490, 150, 30),
         shuttle(620, 820, 30, 160, 0, 160, 1.5),
         enemyOn(ground, 700),

@@ -187,7 +187,7 @@ export function floorSoil(x: number, y: number, w: number, t = 80): Part[] {
   return [wall(x, y, w, t), { kind: "soil", x, y: y + t - 20, w, h: H - y - t + 20 }];
 }
 
-/** A pendulum: a box barrier hanging from a pivot at its top middle. */
-export function pendulum(x: number, y: number, w = 80, h = 120, density = 60): CratePart {
-  return { kind: "crate", x, y, w, h, density, pivot: { x: w / 2, y: 8 } };
+/** A pendulum: a box barrier hanging on a rod `arm` long from a pivot at (px, py). */
+export function pendulum(px: number, py: number, w = 70, h = 90, density = 30, arm = 70): CratePart {
+  return { kind: "crate", x: px - w / 2, y: py + arm, w, h, density, pivot: { x: w / 2, y: -arm } };
 }

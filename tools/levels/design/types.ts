@@ -178,7 +178,7 @@ export interface CratePart {
   friction?: number;
   restitution?: number;
   gravityScale?: number;
-  /** Hinge point in the crate's own space. */
+  /** Hinge point in the crate's own space; above the crate, a rod is drawn up to it. */
   pivot?: { x: number; y: number };
 }
 

@@ -246,6 +246,7 @@ export class LevelWriter {
     if (p.gravityScale !== undefined) props.gravityScale = p.gravityScale;
     const child = [this.script(SCRIPT + "CubeMoveBarrier", props)];
     if (p.pivot) {
+      if (p.pivot.y < 0) child.push(this.picture(PIC.plank, { x: p.pivot.x - 4, y: p.pivot.y, width: 8, height: -p.pivot.y + 6 }));
       child.push(this.node("Sprite", { name: "qo_pivot_zt", x: p.pivot.x, y: p.pivot.y }, [this.picture(PIC.bolt, { x: -12, y: -12, width: 24, height: 24 })]));
     }
     const at: Record<string, unknown> = { name: "qo_squareMoveBarrier_zt", x: p.x, y: p.y, width: p.w, height: p.h };

@@ -3,7 +3,7 @@ import { parseShot } from "../../play/shots";
 import { designOf } from "../levelFiles";
 import { LevelRunner } from "../sim/LevelRunner";
 import type { LevelRecord } from "../solutions";
-import { idleCheck, singleShotWins, type IdleReport } from "./checks";
+import { RANDOM_ANGLES, idleCheck, singleShotWins, type IdleReport } from "./checks";
 import { Search, formatShot } from "./search";
 
 export interface SolveResult {
@@ -61,10 +61,11 @@ export async function solveLevel(level: number, budget?: number): Promise<SolveR
   return { level, record, log, seconds: (Date.now() - started) / 1000 };
 }
 
-export async function checkLevel(level: number): Promise<CheckResult> {
+/** The checks of one level; `quick` samples a third of the angles and scales the count to 720. */
+export async function checkLevel(level: number, quick = false): Promise<CheckResult> {
   const started = Date.now();
   const r = await runnerFor(level);
-  const wins = await singleShotWins(r);
+  const wins = quick ? 3 * (await singleShotWins(r, RANDOM_ANGLES.filter((_, i) => i % 3 === 0))) : await singleShotWins(r);
   const idle = await idleCheck(r);
   return { level, singleShotWins: wins, idle, seconds: (Date.now() - started) / 1000 };
 }

@@ -115,13 +115,27 @@ export class Search {
         if (s) return s;
       }
     }
-    const branches = this.pick(improving(), depth === 0 ? 4 : 3);
+    const branches = this.pick(improving(), depth === 0 ? 6 : 4);
+    let followed = 0;
     for (const b of branches) {
+      if (followed >= (depth === 0 ? 4 : 3)) break;
+      // A shot whose effect vanishes half a degree away cannot be part of a fair solution.
+      if (!(await this.robust(prefix, b.shot, b.report))) continue;
+      followed++;
       this.log(`  depth ${depth + 1}: ${formatShot(b.shot)} progress ${b.report.progress.toFixed(0)} kills ${b.report.killed}/${b.report.enemies}`);
       const s = await this.dfs([...prefix, b.shot], b.report.progress, sketchStateOf(this.design, b.report.gone, b.report.solidified));
       if (s) return s;
     }
     return null;
+  }
+
+  /** The same kills and most of the progress half a degree to either side. */
+  private async robust(prefix: Shot[], shot: Shot, report: RunReport): Promise<boolean> {
+    for (const d of [-0.5, 0.5]) {
+      const r = await this.run([...prefix, { ...shot, angle: round1(shot.angle + d) }]);
+      if (r.killed < report.killed || r.progress < 0.7 * report.progress) return false;
+    }
+    return true;
   }
 
   /** The best runs with different outcomes. */

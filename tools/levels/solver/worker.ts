@@ -5,7 +5,7 @@ import { benchLevel } from "./bench";
 
 export type JobRequest =
   | { id: number; job: "solve"; level: number; budget?: number }
-  | { id: number; job: "check"; level: number }
+  | { id: number; job: "check"; level: number; quick?: boolean }
   | { id: number; job: "verify"; level: number; shots: string[] }
   | { id: number; job: "bench"; level: number; shots: string[] };
 
@@ -18,7 +18,7 @@ parentPort?.on("message", async (req: JobRequest) => {
       req.job === "solve"
         ? await solveLevel(req.level, req.budget)
         : req.job === "check"
-          ? await checkLevel(req.level)
+          ? await checkLevel(req.level, req.quick)
           : req.job === "verify"
             ? await verifyLevel(req.level, req.shots)
             : await benchLevel(req.level, req.shots);
