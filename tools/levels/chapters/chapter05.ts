@@ -24,8 +24,8 @@ export const chapter05: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Through the glass",
-      archer: { x: 110, y: 420 },
-      parts: parts(floor(0, 420, 200), floor(200, 1100, 550), enemyOn(g, 520), enemyOn(g, 660), shield(450, 880, 300, 20), shield(450, 900, 20, 200), wall(330, 500, 420, 40), bombOn({ x: 330, y: 500, w: 420 }, 260, 70, { range: 5 }), wall(330, 540, 40, 200)),
+      archer: { x: 110, y: 1100 },
+      parts: parts(g, enemyOn(g, 600), shield(530, 880, 140, 20), shield(530, 900, 20, 200), shield(650, 900, 20, 200), bombOn(g, 710, 60, { range: 5 }), wall(320, 600, 50, 500), wall(200, 300, 550, 40)),
     };
   })(),
   (() => {
@@ -65,13 +65,13 @@ export const chapter05: LevelDesign[] = [
       archer: { x: 110, y: 1100 },
       parts: parts(
         g,
-        wall(300, 300, 50, 400),
-        wall(300, 800, 50, 300),
-        shuttle(390, 560, 110, 30, 0, 380, 1.2),
+        wall(300, 300, 50, 560),
+        wall(300, 960, 50, 140),
+        shuttle(390, 560, 110, 30, 0, 420, 1.2),
         bombOn({ x: 390, y: 560, w: 110 }, 55, 70, { range: 5 }),
-        enemyOn(g, 580),
-        enemyOn(g, 670),
-        cage(g, 625, undefined, 200, 200),
+        enemyOn(g, 560),
+        enemyOn(g, 645),
+        cage(g, 602, undefined, 190, 200),
       ),
     };
   })(),

@@ -1,5 +1,5 @@
 /** Chapter 7, Sunny Fields: switches that make things — a crate, a mirror, a ball. */
-import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shield, sunkSwitch, switchUnder, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter07: LevelDesign[] = [
@@ -72,12 +72,11 @@ export const chapter07: LevelDesign[] = [
       parts: parts(
         g,
         sunkSwitch(g, 220, "Purple", 8, 3),
-        target("outline", 360, 380, 90, 90, "Purple", 8, 3),
-        target("outline", 620, 700, 90, 90, "Purple", 8, 3),
-        wall(450, 860, 300, 40),
-        wall(450, 900, 40, 200),
+        target("outline", 400, 380, 90, 90, "Purple", 8, 3),
+        target("outline", 620, 480, 90, 90, "Purple", 8, 3),
+        wall(540, 760, 40, 340),
+        wall(660, 760, 40, 340),
         enemyOn(g, 620),
-        wall(0, 280, 750, 40),
       ),
     };
   })(),
@@ -87,7 +86,7 @@ export const chapter07: LevelDesign[] = [
       title: "Crate on the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 30, "Red", 1, 1, "under"), target("outline", 540, 420, 90, 90, "Red", 1, 1), bombOn(g, 585, 60, { range: 4 }), enemyOn(g, 470), enemyOn(g, 690), cage(g, 470, undefined, 110), cage(g, 690, undefined, 110), wall(520, 880, 130, 24)),
+      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 30, "Red", 1, 1, "under"), target("outline", 540, 420, 90, 90, "Red", 1, 1), bombOn(g, 585, 60, { range: 4 }), enemyOn(g, 470), enemyOn(g, 690), cage(g, 470, undefined, 110), cage(g, 690, undefined, 110)),
     };
   })(),
   (() => {
@@ -104,11 +103,11 @@ export const chapter07: LevelDesign[] = [
         enemyOn(shelf, 120),
         cage(shelf, 120, undefined, 130),
         wall(0, 300, 750, 40),
-        switchUnder({ x: 0, y: 300, w: 750, h: 40 }, 420, "Blue", 8, 2),
-        target("outline", 330, 560, 80, 80, "Blue", 8, 2),
+        switchUnder({ x: 0, y: 300, w: 750, h: 40 }, 420, "Blue", 2, 2),
         wall(480, 880, 270, 40),
-        wall(480, 920, 40, 180),
-        enemyOn(g, 640),
+        target("shield", 480, 920, 24, 180, "Blue", 2, 2),
+        wall(700, 920, 50, 180),
+        enemyOn(g, 620),
       ),
     };
   })(),
@@ -127,15 +126,17 @@ export const chapter07: LevelDesign[] = [
         enemyOn(shelf, 95),
         cage(shelf, 95, undefined, 120),
         sunkSwitch(g, 200, "Purple", 9, 3),
-        target("outline", 640, 480, 80, 80, "Purple", 9, 3),
-        beam(600, 700, 170, 30, -30),
-        enemyOn(shelf, 270),
-        cage(shelf, 270, { left: true, right: false, roof: false }, 110),
-        wall(420, 920, 330, 40),
+        target("outline", 560, 360, 70, 70, "Purple", 9, 3),
+        beam(650, 560, 160, 24, 35),
+        enemyOn(shelf, 290),
+        shield(600, 600, 20, 160),
+        shield(600, 580, 150, 20),
+        wall(420, 920, 120, 40),
+        wall(620, 920, 130, 40),
         wall(420, 960, 40, 160),
         wall(700, 960, 50, 160),
         switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 40, "Blue", 8, 2),
-        target("outline", 200, 560, 80, 80, "Blue", 8, 2),
+        target("outline", 340, 560, 80, 80, "Blue", 8, 2),
         enemyOn(g, 580),
       ),
     };

@@ -6,9 +6,9 @@ export const chapter09: LevelDesign[] = [
   (() => {
     const g = floor(0, 1100, 750);
     return {
-      title: "Glass maze",
+      title: "Glass ceiling",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shield(300, 300, 450, 24), shield(330, 620, 24, 480), shield(470, 324, 24, 560), wall(560, 880, 190, 40), enemyOn(g, 640), shield(354, 760, 116, 24)),
+      parts: parts(g, shield(250, 320, 500, 24), shield(400, 520, 24, 580), shield(424, 760, 150, 24), enemyOn(g, 620), wall(700, 344, 50, 360)),
     };
   })(),
   (() => {

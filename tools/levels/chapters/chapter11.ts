@@ -55,14 +55,14 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Facing rooms",
     archer: { x: 375, y: 1100 },
-    parts: parts(floor(0, 1100, 750), pocket(40, 560, 150, 170, ["right"]), pocket(560, 560, 150, 170, ["left"]), wall(0, 300, 750, 40), wall(250, 780, 250, 40)),
+    parts: parts(floor(0, 1100, 750), pocket(40, 600, 130, 170, ["top"]), pocket(580, 600, 130, 170, ["top"]), wall(0, 300, 750, 40), wall(250, 820, 250, 40)),
   },
   (() => {
     const g = floor(0, 1140, 750);
     return {
       title: "Lava lake",
       archer: { x: 375, y: 1140 },
-      parts: parts(g, wall(0, 260, 750, 40), pocket(40, 420, 150, 170, ["right"]), pocket(560, 420, 150, 170, ["left"]), pocket(40, 800, 150, 170, ["top"]), pocket(560, 800, 150, 170, ["top"]), wall(230, 660, 290, 40)),
+      parts: parts(g, wall(0, 260, 750, 40), pocket(40, 460, 130, 170, ["right"]), pocket(580, 460, 130, 170, ["left"]), pocket(40, 820, 150, 170, ["right"]), pocket(560, 820, 150, 170, ["left"]), wall(330, 700, 90, 40)),
     };
   })(),
 ];

@@ -33,11 +33,20 @@ export const chapter13: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const lift = { x: 300, y: 1000, w: 130 };
     return {
       title: "Bomb elevator",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(lift.x, 700, lift.w, 30, 0, 300, 1.5), bombOn({ x: lift.x, y: 700, w: lift.w }, 65, 60, { range: 4 }), wall(480, 640, 270, 40), enemyOn({ x: 480, y: 640, w: 270 }, 70), enemyOn({ x: 480, y: 640, w: 270 }, 200), cage({ x: 480, y: 640, w: 270 }, 135, undefined, 270, 200), wall(440, 680, 40, 420)),
+      parts: parts(
+        g,
+        wall(300, 300, 40, 500),
+        wall(300, 900, 40, 200),
+        shuttle(360, 600, 110, 30, 0, 350, 1.2),
+        bombOn({ x: 360, y: 600, w: 110 }, 55, 80, { range: 5 }),
+        wall(480, 700, 270, 40),
+        enemyOn({ x: 480, y: 700, w: 270 }, 60),
+        enemyOn({ x: 480, y: 700, w: 270 }, 140),
+        cage({ x: 480, y: 700, w: 270 }, 100, undefined, 170, 200),
+      ),
     };
   })(),
   { ...mirrored(chapter04[0]!, "Gate on the left"), parts: [...mirrored(chapter04[0]!, "").parts, shield(0, 1000, 80, 20)] },

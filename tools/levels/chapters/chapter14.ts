@@ -20,13 +20,13 @@ export const chapter14: LevelDesign[] = [
     };
   })(),
   (() => {
-    const g = floor(0, 1120, 750);
-    const a = wall(380, 600, 370, 40);
-    const b = wall(380, 860, 370, 40);
+    const g = floor(180, 1120, 570);
+    const mid = wall(480, 800, 220, 40);
+    const top = wall(420, 520, 220, 40);
     return {
       title: "Pairs",
-      archer: { x: 110, y: 1120 },
-      parts: parts(g, a, b, enemyOn(a, 100), enemyOn(a, 260), enemyOn(b, 100), enemyOn(b, 260), enemyOn(g, 500), enemyOn(g, 660)),
+      archer: { x: 90, y: 800 },
+      parts: parts(floor(0, 800, 180), g, mid, top, wall(200, 240, 550, 40), enemyOn(g, 380), enemyOn(g, 425), enemyOn(mid, 90), enemyOn(mid, 135), enemyOn(top, 90), enemyOn(top, 135)),
     };
   })(),
   (() => {

@@ -12,8 +12,8 @@ export const chapter15: LevelDesign[] = [
     return {
       title: "Avalanche",
       tuning: { forceEnemy: 70 },
-      archer: { x: 110, y: 1120 },
-      parts: parts(g, shelf, crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), beam(600, 800, 220, 30, 40), enemyOn(g, 600), cage(g, 600, { left: true, right: false, roof: true }, 130), wall(0, 300, 750, 40)),
+      archer: { x: 100, y: 700 },
+      parts: parts(floor(0, 700, 180), g, shelf, crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), beam(600, 800, 220, 30, 40), enemyOn(g, 600), cage(g, 600, { left: true, right: false, roof: true }, 130), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -26,13 +26,12 @@ export const chapter15: LevelDesign[] = [
     };
   })(),
   (() => {
-    const g = floor(0, 1100, 750);
-    const shelf = wall(430, 760, 320, 40);
+    const g = floor(180, 1100, 570);
     return {
-      title: "Swing to the bomb",
-      tuning: { forceBomb: 100 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(370, 440), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 5 }), enemyOn(shelf, 170), enemyOn(g, 600), cage(g, 600, undefined, 120), cage(shelf, 170, { left: false, right: true, roof: true }, 110)),
+      title: "Swing and drop",
+      tuning: { forceEnemy: 70 },
+      archer: { x: 100, y: 720 },
+      parts: parts(floor(0, 720, 180), g, wall(430, 640, 200, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), crateOn({ x: 430, y: 640, w: 200 }, 110, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 460), cage(g, 460, undefined, 110)),
     };
   })(),
   (() => {

@@ -22,8 +22,8 @@ export const chapter16: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "The hidden switch",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(250, 560, 40, 540), wall(290, 560, 220, 40), sunkSwitch({ x: 290, y: 560, w: 220, h: 40 }, 70, "Green", 2, 4), wall(560, 880, 190, 40), target("block", 560, 920, 36, 180, "Green", 2, 4), enemyOn(g, 660)),
+      archer: { x: 90, y: 1100 },
+      parts: parts(g, wall(0, 300, 750, 40), wall(250, 700, 40, 400), wall(330, 560, 220, 40), sunkSwitch({ x: 330, y: 560, w: 220, h: 40 }, 110, "Green", 2, 4), wall(560, 880, 190, 40), target("block", 560, 920, 36, 180, "Green", 2, 4), enemyOn(g, 660)),
     };
   })(),
   {
@@ -45,7 +45,7 @@ export const chapter16: LevelDesign[] = [
   {
     title: "Canopy",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), shield(250, 600, 500, 24), wall(420, 420, 330, 40), enemyOn({ x: 420, y: 420, w: 330 }, 120), enemyOn({ x: 420, y: 420, w: 330 }, 270), wall(0, 220, 750, 40), wall(380, 260, 40, 200)),
+    parts: parts(floor(0, 1100, 750), shield(250, 600, 500, 24), wall(420, 420, 330, 40), enemyOn({ x: 420, y: 420, w: 330 }, 120), enemyOn({ x: 420, y: 420, w: 330 }, 270), wall(0, 220, 750, 40)),
   },
   {
     title: "Roots",
@@ -55,7 +55,7 @@ export const chapter16: LevelDesign[] = [
   {
     title: "Owl's nest",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), pocket(590, 300, 120, 170, ["left"]), beam(300, 780, 200, 30, -20), wall(430, 520, 320, 40), wall(540, 300, 10, 10)).filter((p) => !(p.kind === "wall" && p.w === 10)),
+    parts: parts(floor(0, 1100, 750), pocket(590, 300, 120, 170, ["left"]), beam(400, 470, 150, 30, -40), wall(430, 520, 40, 400)),
   },
   (() => {
     const g = floorSoil(0, 1140, 750);

@@ -48,7 +48,7 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Drawbridge",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(430, 700, 320, 40), { kind: "rope", x: 430, y: 740, w: 30, h: 20, points: [15, 0, 15, -40] }, { kind: "door", x: 430, y: 780, w: 40, h: 186, density: 8 }, wall(430, 970, 40, 130), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(430, 700, 320, 40), { kind: "rope", x: 430, y: 740, w: 30, h: 20, points: [15, 0, 15, -40] }, { kind: "door", x: 430, y: 780, w: 40, h: 186, density: 8 }, wall(430, 1040, 40, 60), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {

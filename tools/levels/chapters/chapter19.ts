@@ -70,8 +70,9 @@ export const chapter19: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Glass fortress",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, shield(380, 700, 370, 24), shield(380, 724, 24, 376), enemyOn(g, 480), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40), wall(560, 520, 190, 40), bombOn({ x: 560, y: 520, w: 190 }, 100, 60, { range: 5 })),
+      tuning: { forceBomb: 100 },
+      archer: { x: 100, y: 600 },
+      parts: parts(floor(0, 600, 180), floor(180, 1100, 570), shield(380, 700, 370, 24), shield(380, 724, 24, 376), enemyOn(g, 540), enemyOn(g, 620), enemyOn(g, 700), wall(500, 520, 150, 40), crateOn({ x: 500, y: 520, w: 150 }, 10, 70, 70, { density: 40 }), bombOn({ x: 500, y: 520, w: 150 }, 120, 56, { range: 5 })),
     };
   })(),
   (() => {
@@ -82,7 +83,7 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Eight at the end",
       archer: { x: 110, y: 1140 },
-      parts: parts(g, a, b, c, wall(0, 240, 750, 40), enemyOn(g, 420), enemyOn(g, 600), enemyOn(a, 100), enemyOn(a, 330), bombOn(a, 215, 60, { range: 3 }), enemyOn(b, 120), enemyOn(b, 300), enemyOn(c, 90), enemyOn(c, 240), shield(280, 960, 24, 180)),
+      parts: parts(g, a, b, c, wall(0, 240, 750, 40), enemyOn(g, 420), enemyOn(g, 600), enemyOn(a, 100), enemyOn(a, 330), bombOn(a, 215, 60, { range: 3 }), enemyOn(b, 120), enemyOn(b, 300), bombOn(b, 210, 60, { range: 3, look: "red" }), enemyOn(c, 90), enemyOn(c, 240), bombOn(c, 165, 60, { range: 3, look: "blue" })),
     };
   })(),
   (() => {
