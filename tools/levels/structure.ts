@@ -95,6 +95,8 @@ function supports(root: LayoutNode): Rect[] {
       name === "qo_moveBox_zt" ||
       (name === "qo_impact_zt" && (has(c, "staticalBox") || has(c, "CubeMoveBarrier") || has(c, "MoveingWall")));
     if (solid) out.push(rectOf(c));
+    // Planks held in a ramp group stand level when unturned.
+    if (name === "qo_triangle_zt") for (const k of c.child ?? []) if (k.type !== "Script" && num(propsOf(k).rotation) === 0) out.push(rectOf(k));
   }
   return out;
 }

@@ -33,7 +33,7 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "The moving mirror",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, roomTop, wall(420, 800, 40, 140), shuttle(160, 360, 200, 30, 300, 0, 2), enemyOn(g, 620)),
+      parts: parts(g, wall(420, 760, 120, 40), wall(640, 760, 110, 40), wall(420, 800, 40, 300), wall(700, 800, 50, 300), shuttle(160, 360, 200, 30, 300, 0, 2), enemyOn(g, 590)),
     };
   })(),
   (() => {
@@ -62,7 +62,7 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Push the raft",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(480, 820, 270, 40), { kind: "movingWall", mode: "float", x: 490, y: 870, w: 30, h: 220, density: 20 }, wall(700, 860, 50, 240), enemyOn(g, 610)),
+      parts: parts(g, wall(300, 300, 450, 40), wall(520, 760, 40, 340), wall(660, 760, 40, 340), { kind: "movingWall", mode: "float", x: 500, y: 730, w: 220, h: 30, density: 20 }, enemyOn(g, 610)),
     };
   })(),
   (() => {
@@ -77,6 +77,7 @@ export const chapter04: LevelDesign[] = [
         wall(420, 300, 330, 40),
         shuttle(300, 820, 30, 220, 0, 250, 2),
         shuttle(600, 800, 30, 220, 0, 280, 1),
+        wall(640, 860, 110, 40),
         enemyOn(g, 690),
         enemyOn({ x: shelf.x, y: shelf.y, w: shelf.w }, 100),
       ),
@@ -95,7 +96,7 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "The sweeper",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(250, 320, 500, 40), shuttle(250, 360, 40, 200, 440, 0, 2), wall(560, 560, 190, 40), enemyOn(g, 650), wall(560, 600, 40, 330)),
+      parts: parts(g, shuttle(300, 880, 30, 220, 200, 0, 1.5), wall(560, 560, 190, 40), enemyOn(g, 650), wall(560, 600, 40, 360)),
     };
   })(),
   (() => {

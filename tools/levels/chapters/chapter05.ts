@@ -25,7 +25,7 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Through the glass",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, enemyOn(g, 600), shield(530, 880, 140, 20), shield(530, 900, 20, 200), shield(650, 900, 20, 200), bombOn(g, 710, 60, { range: 5 }), wall(320, 600, 50, 500), wall(200, 300, 550, 40)),
+      parts: parts(g, enemyOn(g, 600), shield(530, 920, 140, 20), shield(530, 940, 20, 160), shield(650, 940, 20, 160), bombOn(g, 718, 60, { range: 5 }), wall(200, 300, 550, 40)),
     };
   })(),
   (() => {
@@ -40,6 +40,7 @@ export const chapter05: LevelDesign[] = [
         g,
         ledge,
         crateOn(ledge, 120, 90, 90),
+        wall(396, 640, 20, 60),
         wall(700, 400, 50, 700),
         bombOn(g, 400, 70, { range: 4 }),
         shield(520, 960, 180, 20),

@@ -55,7 +55,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Timber!",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 90, density: 20 }, enemyOn(g, 630), cage(g, 630, undefined, 120)),
+      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 90, density: 20 }, wall(350, 900, 40, 200), enemyOn(g, 630), cage(g, 630, undefined, 120)),
     };
   })(),
   (() => {
@@ -73,7 +73,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Windmill",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, speed: 3 }, wall(560, 800, 40, 160), enemyOn(g, 670)),
+      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, speed: 3 }, wall(560, 800, 40, 220), enemyOn(g, 670)),
     };
   })(),
   (() => {
@@ -90,6 +90,7 @@ export const chapter06: LevelDesign[] = [
         pendulum(290, 440),
         wall(380, 520, 40, 40),
         { kind: "switch", x: 420, y: 512, w: 32, h: 68, colour: "Red", type: 2, typeId: 1 },
+        shield(396, 480, 20, 32),
         target("block", 520, 820, 160, 40, "Red", 2, 1),
         enemyOn({ x: 520, y: 820, w: 160 }, 80),
         cage({ x: 520, y: 820, w: 160 }, 80, undefined, 130),
@@ -101,7 +102,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Off the spinner",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, { kind: "paddle", x: 400, y: 420, w: 200, h: 26, speed: 1.5 }, wall(300, 620, 60, 480), wall(500, 880, 250, 40), enemyOn(g, 600)),
+      parts: parts(g, { kind: "paddle", x: 420, y: 420, w: 200, h: 26, speed: 1.5 }, wall(300, 620, 60, 480), enemyOn(g, 600)),
     };
   })(),
   (() => {

@@ -24,7 +24,7 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Roll out",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 320, 450, 40), switchUnder({ x: 300, y: 320, w: 450, h: 40 }, 20, "Purple", 9, 3), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(480, 640, 360, 40, 25), wall(700, 560, 50, 540), enemyOn(g, 630), cage(g, 630, { left: true, right: false, roof: true }, 130)),
+      parts: parts(g, wall(300, 320, 450, 40), sunkSwitch({ x: 300, y: 320, w: 450, h: 40 }, 30, "Purple", 9, 3, "under", 60), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(450, 630, 320, 40, 25), wall(700, 560, 50, 540), enemyOn(g, 640), cage(g, 640, { left: true, right: false, roof: true }, 110)),
     };
   })(),
   (() => {
@@ -61,7 +61,7 @@ export const chapter07: LevelDesign[] = [
       title: "Ball and bomb",
       tuning: { forceBomb: 120 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(230, 300, 520, 40), switchUnder({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, wall(230, 300, 520, 40), sunkSwitch({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2, "under", 70), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {

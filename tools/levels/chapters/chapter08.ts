@@ -12,7 +12,7 @@ export const chapter08: LevelDesign[] = [
       title: "Push the car",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, car(470, 720), wall(700, 420, 50, 680), enemyOn(g, 430), cage(g, 430, undefined, 130)),
+      parts: parts(floor(0, 760, 200), g, ledge, car(470, 720), wall(360, 660, 20, 60), wall(700, 420, 50, 680), enemyOn(g, 430), cage(g, 430, undefined, 130)),
     };
   })(),
   (() => {
@@ -21,7 +21,7 @@ export const chapter08: LevelDesign[] = [
       title: "Downhill",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 310, 540, 30, 80, "Red", 2, 1), car(390, 625, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 476, 606, 30, 80, "Red", 2, 1), car(390, 660, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1, "top", 80), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {
@@ -41,7 +41,7 @@ export const chapter08: LevelDesign[] = [
       title: "Reverse gear",
       tuning: { forceEnemy: 70 },
       archer: { x: 640, y: 700, left: true },
-      parts: parts(g, ledge, car(430, 700, "qo_carleft_zt"), wall(0, 420, 50, 680), enemyOn(g, 170), cage(g, 170, undefined, 130)),
+      parts: parts(g, ledge, car(430, 700, "qo_carleft_zt"), wall(530, 640, 20, 60), wall(0, 420, 50, 680), enemyOn(g, 170), cage(g, 170, undefined, 130)),
     };
   })(),
   (() => {
@@ -49,16 +49,17 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "Ball down the dune",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 320, 520, 30, 80, "Blue", 2, 2), ballOn({ x: 0, y: 600, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 430, 572, 30, 80, "Blue", 2, 2), ballOn({ x: 0, y: 648, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2, "top", 80), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {
-    const g = floor(0, 1100, 750);
-    const post = floor(440, 980, 40);
+    const post = floor(480, 1000, 40);
+    const plank = { x: 350, y: 970, w: 300 };
     return {
-      title: "Seesaw",
+      title: "Tip the plank",
+      tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, post, { kind: "ramp", x: 460, y: 965, length: 300, angle: 0, fixed: false, density: 20 }, ballOn({ x: 0, y: 950, w: 750 }, 320, 60, { density: 60 }), wall(560, 500, 190, 40), enemyOn({ x: 560, y: 500, w: 190 }, 100), cage({ x: 560, y: 500, w: 190 }, 100, { left: true, right: false, roof: true }, 120)),
+      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 20 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200)),
     };
   })(),
   (() => {

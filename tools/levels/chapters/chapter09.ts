@@ -44,7 +44,7 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Glass corners",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shield(250, 360, 24, 400), shield(250, 336, 500, 24), shield(726, 360, 24, 300), wall(450, 660, 300, 40), enemyOn({ x: 450, y: 660, w: 300 }, 150), shield(450, 560, 24, 100)),
+      parts: parts(g, shield(250, 360, 24, 400), shield(250, 336, 500, 24), shield(726, 360, 24, 300), wall(450, 660, 300, 40), enemyOn({ x: 450, y: 660, w: 300 }, 150), shield(450, 520, 24, 140), shield(474, 520, 120, 20)),
     };
   })(),
   (() => {

@@ -54,7 +54,7 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Crate dominoes",
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, crateOn(ledge, 60, 60, 140, { density: 30 }), crateOn(ledge, 150, 60, 140, { density: 30 }), crateOn(ledge, 250, 80, 80, { density: 60 }), wall(700, 400, 50, 700), enemyOn(g, 420), cage(g, 420, undefined, 130)),
+      parts: parts(floor(0, 760, 200), g, ledge, crateOn(ledge, 60, 60, 140, { density: 30 }), wall(290, 620, 20, 80), crateOn(ledge, 150, 60, 140, { density: 30 }), crateOn(ledge, 250, 80, 80, { density: 60 }), wall(700, 400, 50, 700), enemyOn(g, 420), cage(g, 420, undefined, 130)),
     };
   })(),
   (() => {

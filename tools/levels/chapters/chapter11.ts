@@ -24,7 +24,7 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Periscope",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), beam(300, 985, 130, 30, -45), beam(300, 420, 130, 30, -45), wall(380, 600, 370, 40), pocket(560, 300, 150, 170, ["left"]), wall(420, 640, 40, 460)),
+    parts: parts(floor(0, 1100, 750), beam(300, 985, 130, 30, -45), beam(300, 420, 130, 30, -45), wall(380, 600, 370, 40), pocket(560, 300, 150, 170, ["left"]), wall(520, 300, 40, 80), wall(420, 640, 40, 460)),
   },
   (() => {
     const g = floor(0, 1100, 750);
@@ -55,7 +55,7 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Facing rooms",
     archer: { x: 375, y: 1100 },
-    parts: parts(floor(0, 1100, 750), pocket(40, 600, 130, 170, ["top"]), pocket(580, 600, 130, 170, ["top"]), wall(0, 300, 750, 40), wall(250, 820, 250, 40)),
+    parts: parts(floor(0, 1100, 750), pocket(40, 600, 130, 170, ["top"]), pocket(580, 600, 130, 170, ["top"]), wall(0, 300, 750, 40), wall(330, 760, 90, 30)),
   },
   (() => {
     const g = floor(0, 1140, 750);

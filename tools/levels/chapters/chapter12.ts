@@ -13,7 +13,7 @@ export const chapter12: LevelDesign[] = [
       title: "Switch, crate, boom",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"), target("block", 500, 620, 160, 30, "Red", 2, 1), crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }), bombOn(g, 580, 60, { range: 4 }), enemyOn(g, 460), enemyOn(g, 700), cage(g, 460, undefined, 110), cage(g, 700, undefined, 90), shield(500, 900, 160, 20)),
+      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under", 90), target("block", 500, 620, 160, 30, "Red", 2, 1), crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }), bombOn(g, 580, 60, { range: 4 }), enemyOn(g, 460), enemyOn(g, 700), cage(g, 460, undefined, 110), cage(g, 700, undefined, 90), shield(500, 900, 160, 20)),
     };
   })(),
   (() => {
@@ -30,8 +30,19 @@ export const chapter12: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Blast the boxes",
-      archer: { x: 110, y: 720 },
-      parts: parts(floor(0, 720, 200), floor(200, 1100, 550), wall(300, 820, 450, 40), bombOn({ x: 0, y: 820, w: 750 }, 430, 60, { range: 4 }), boxOn(g, 420), boxOn({ x: 0, y: 1018, w: 750 }, 420), boxOn(g, 510), boxOn({ x: 0, y: 1018, w: 750 }, 510), enemyOn(g, 640), wall(700, 860, 50, 240), shield(300, 860, 20, 240)),
+      archer: { x: 110, y: 1100 },
+      parts: parts(
+        g,
+        wall(200, 300, 550, 40),
+        shield(300, 1010, 20, 90),
+        bombOn(g, 350, 60, { range: 4 }),
+        boxOn(g, 420),
+        boxOn({ x: 0, y: 1018, w: 750 }, 420),
+        boxOn(g, 510),
+        boxOn({ x: 0, y: 1018, w: 750 }, 510),
+        wall(400, 880, 350, 40),
+        enemyOn(g, 640),
+      ),
     };
   })(),
   (() => {
@@ -62,7 +73,7 @@ export const chapter12: LevelDesign[] = [
       title: "Car into the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, { kind: "car", name: "qo_carright_zt", x: 470, y: 720 }, wall(700, 420, 50, 680), bombOn(g, 420, 60, { range: 4, look: "blue" }), enemyOn(g, 300), enemyOn(g, 440), cage(g, 300, undefined, 110), shield(380, 900, 120, 20)),
+      parts: parts(floor(0, 760, 200), g, ledge, { kind: "car", name: "qo_carright_zt", x: 470, y: 720 }, wall(360, 660, 20, 60), wall(700, 420, 50, 680), bombOn(g, 420, 60, { range: 4, look: "blue" }), enemyOn(g, 300), enemyOn(g, 440), cage(g, 300, undefined, 110), shield(380, 900, 120, 20)),
     };
   })(),
   (() => {

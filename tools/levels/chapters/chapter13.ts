@@ -18,7 +18,7 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Spinner and switch",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(250, 300, 500, 40), wall(300, 620, 450, 40), { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 }, { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 }, wall(480, 880, 270, 40), target("block", 480, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 640)),
+      parts: parts(g, wall(250, 300, 500, 40), wall(420, 620, 330, 40), { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 }, { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 }, wall(480, 880, 270, 40), target("block", 480, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 640)),
     };
   })(),
   (() => {
@@ -28,7 +28,7 @@ export const chapter13: LevelDesign[] = [
       title: "Drop from the ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under"), target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }), enemyOn({ x: 330, y: 760, w: 160 }, 80), shield(300, 540, 450, 20), shield(730, 560, 20, 200)),
+      parts: parts(perch, pit, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under", 100), target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }), enemyOn({ x: 330, y: 760, w: 160 }, 80), shield(300, 540, 450, 20), shield(730, 560, 20, 200)),
     };
   })(),
   (() => {
@@ -55,7 +55,7 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Two rafts",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(420, 700, 330, 40), { kind: "movingWall", mode: "float", x: 440, y: 760, w: 30, h: 160, density: 20 }, { kind: "movingWall", mode: "float", x: 560, y: 760, w: 30, h: 160, density: 20 }, wall(420, 920, 330, 40), wall(700, 740, 50, 180), enemyOn({ x: 420, y: 920, w: 330 }, 230), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(360, 760, 40, 340), wall(480, 760, 40, 340), wall(580, 760, 40, 340), wall(700, 760, 50, 340), { kind: "movingWall", mode: "float", x: 350, y: 730, w: 180, h: 30, density: 20 }, { kind: "movingWall", mode: "float", x: 570, y: 730, w: 180, h: 30, density: 20 }, enemyOn(g, 440), enemyOn(g, 660)),
     };
   })(),
   (() => {
@@ -63,7 +63,7 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Twin windmills",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(260, 760, 490, 40), { kind: "paddle", x: 340, y: 960, w: 180, h: 24, speed: 3 }, { kind: "paddle", x: 540, y: 960, w: 180, h: 24, speed: -3 }, enemyOn(g, 680)),
+      parts: parts(g, wall(260, 760, 490, 40), { kind: "paddle", x: 340, y: 960, w: 180, h: 24, speed: 3 }, { kind: "paddle", x: 540, y: 960, w: 180, h: 24, speed: -3 }, wall(612, 800, 36, 220), enemyOn(g, 690)),
     };
   })(),
   mirrored(chapter04[3]!, "Mirror on the move"),

@@ -22,7 +22,7 @@ export const chapter15: LevelDesign[] = [
       title: "Sled",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(470, 720, 440, 40, 20), target("block", 320, 550, 30, 80, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 646 }, sunkSwitch(g, 220, "Blue", 2, 2), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 110), enemyOn(g, 540)),
+      parts: parts(g, beam(470, 720, 440, 40, 20), target("block", 484, 614, 30, 80, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 686 }, sunkSwitch(g, 220, "Blue", 2, 2, "top", 80), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 110), enemyOn(g, 540)),
     };
   })(),
   (() => {
@@ -31,7 +31,7 @@ export const chapter15: LevelDesign[] = [
       title: "Swing and drop",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 720 },
-      parts: parts(floor(0, 720, 180), g, wall(430, 640, 200, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), crateOn({ x: 430, y: 640, w: 200 }, 110, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 460), cage(g, 460, undefined, 110)),
+      parts: parts(floor(0, 720, 180), g, wall(430, 640, 170, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), crateOn({ x: 430, y: 640, w: 170 }, 90, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 470), cage(g, 470, undefined, 90)),
     };
   })(),
   (() => {
@@ -54,7 +54,7 @@ export const chapter15: LevelDesign[] = [
       title: "Frozen hammer",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 80, density: 30 }, bombOn(g, 580, 60, { range: 4, look: "blue" }), enemyOn(g, 680), cage(g, 680, undefined, 100), shield(520, 780, 20, 320)),
+      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 80, density: 30 }, wall(350, 900, 40, 200), bombOn(g, 580, 60, { range: 4, look: "blue" }), enemyOn(g, 680), cage(g, 680, undefined, 100), shield(520, 780, 20, 320)),
     };
   })(),
   mirrored(chapter08[2]!, "Blast the car home"),

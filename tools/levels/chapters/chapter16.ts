@@ -6,7 +6,7 @@ export const chapter16: LevelDesign[] = [
   {
     title: "Forest maze",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), wall(0, 300, 750, 40), wall(260, 500, 40, 400), wall(300, 500, 300, 40), wall(420, 700, 330, 40), wall(420, 740, 40, 160), enemyOn({ x: 420, y: 700, w: 330 }, 230), wall(600, 340, 40, 80)),
+    parts: parts(floor(0, 1100, 750), wall(0, 300, 750, 40), wall(260, 500, 40, 400), wall(300, 500, 300, 40), wall(420, 700, 330, 40), wall(420, 740, 40, 160), enemyOn({ x: 420, y: 700, w: 330 }, 230), wall(600, 340, 40, 80), wall(520, 540, 30, 100)),
   },
   {
     title: "Thicket",

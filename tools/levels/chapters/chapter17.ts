@@ -1,9 +1,6 @@
 /** Chapter 17, Fire Peak: harder mixes — every step counts. */
 import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, pocket, shield, shuttle, sunkSwitch, switchAt, switchUnder, target, wall } from "../design/kit";
-import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
-import { chapter03 } from "./chapter03";
-import { chapter10 } from "./chapter10";
 
 export const chapter17: LevelDesign[] = [
   (() => {
@@ -106,17 +103,33 @@ export const chapter17: LevelDesign[] = [
       title: "Lava ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }), enemyOn({ x: 300, y: 760, w: 160 }, 80), shield(280, 540, 470, 20), shield(730, 560, 20, 200), wall(280, 300, 470, 40), switchAt(706, 340, 44, 70, "Green", 2, 4), wall(280, 340, 40, 160)),
+      parts: parts(perch, pit, target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }), enemyOn({ x: 300, y: 760, w: 160 }, 80), shield(280, 540, 470, 20), shield(730, 560, 20, 200), wall(280, 300, 470, 40), switchAt(720, 370, 30, 40, "Green", 2, 4), wall(690, 340, 60, 30), wall(690, 410, 60, 40), wall(280, 340, 40, 160)),
     };
   })(),
   (() => {
-    const g = floor(0, 1120, 750);
-    const m = mirrored(chapter03[9]!, "");
+    const pit = floor(200, 1240, 550);
+    const door = { x: 260, y: 760, w: 160 };
+    const shelf = wall(480, 560, 270, 40);
     return {
       title: "Fire peak",
       tuning: { forceEnemy: 70 },
-      archer: m.archer,
-      parts: parts(m.parts, mirrored(chapter10[0]!, "").parts.filter((p) => p.kind === "box").map((p) => ({ ...p, y: p.y + 20 }))).filter((p) => p !== g),
+      archer: { x: 100, y: 900 },
+      parts: parts(
+        floor(0, 900, 200),
+        pit,
+        wall(200, 260, 550, 40),
+        target("block", door.x, door.y, door.w, 40, "Red", 2, 1),
+        enemyOn(door, 80),
+        cage(door, 80, undefined, 120, 200),
+        sunkSwitch({ x: 200, y: 260, w: 550, h: 40 }, 40, "Red", 2, 1, "under", 70),
+        shelf,
+        enemyOn(shelf, 70),
+        bombOn(shelf, 140, 56, { range: 3 }),
+        enemyOn(shelf, 210),
+        wall(480, 600, 40, 200),
+        shuttle(470, 1040, 30, 200, 90, 0, 1),
+        enemyOn(pit, 450),
+      ),
     };
   })(),
 ];

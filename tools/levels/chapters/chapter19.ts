@@ -36,7 +36,7 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Gate and spinner",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(380, 700, 370, 40), shuttle(390, 740, 30, 120, 0, 240, 2), { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 }, enemyOn(g, 680), wall(380, 740, 10, 10)).filter((p) => !(p.kind === "wall" && p.w === 10)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(380, 700, 370, 40), shuttle(390, 740, 30, 120, 0, 240, 2), { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 }, wall(634, 740, 30, 280), enemyOn(g, 700)),
     };
   })(),
   (() => {
@@ -108,7 +108,7 @@ export const chapter19: LevelDesign[] = [
         g,
         shelf,
         wall(0, 280, 750, 40),
-        switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 60, "Red", 2, 1),
+        sunkSwitch({ x: 0, y: 280, w: 750, h: 40 }, 60, "Red", 2, 1, "under", 80),
         target("block", 300, 600, 450, 40, "Red", 2, 1),
         crateOn(shelf, 40, 80, 80, { density: 60 }),
         boxOn(shelf, 220, 80, 100),
