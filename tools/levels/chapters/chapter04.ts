@@ -96,7 +96,7 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "The sweeper",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(300, 880, 30, 220, 200, 0, 1.5), wall(560, 560, 190, 40), enemyOn(g, 650), wall(560, 600, 40, 360)),
+      parts: parts(g, shuttle(300, 880, 30, 220, 0, 200, 1.5), wall(560, 560, 190, 40), enemyOn(g, 650), wall(560, 600, 40, 360)),
     };
   })(),
   (() => {

@@ -25,7 +25,7 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Through the glass",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, enemyOn(g, 600), shield(530, 920, 140, 20), shield(530, 940, 20, 160), shield(650, 940, 20, 160), bombOn(g, 718, 60, { range: 5 }), wall(200, 300, 550, 40)),
+      parts: parts(g, enemyOn(g, 600), shield(530, 920, 140, 20), shield(530, 940, 20, 160), shield(650, 940, 20, 160), floor(690, 1000, 60), bombOn({ x: 690, y: 1000, w: 60 }, 30, 60, { range: 5 }), wall(200, 300, 550, 40)),
     };
   })(),
   (() => {

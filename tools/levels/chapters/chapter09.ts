@@ -88,7 +88,7 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Two panes",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, high, enemyOn(high, 140), shield(470, 380, 24, 180), shield(320, 300, 430, 24), enemyOn(g, 640), shield(520, 860, 24, 240), shield(470, 700, 280, 24)),
+      parts: parts(g, high, enemyOn(high, 140), shield(470, 440, 24, 120), shield(320, 300, 430, 24), enemyOn(g, 640), shield(520, 900, 24, 200), shield(330, 700, 420, 24)),
     };
   })(),
   (() => {

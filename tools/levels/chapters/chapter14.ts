@@ -16,7 +16,7 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Steps of five",
       archer: { x: 110, y: 1140 },
-      parts: parts(g, s1, s2, s3, s4, enemyOn(s1, 60), enemyOn(s2, 60), enemyOn(s3, 60), enemyOn(s4, 60), wall(300, 520, 450, 40), enemyOn({ x: 300, y: 520, w: 450 }, 300)),
+      parts: parts(g, s1, s2, s3, s4, enemyOn(s1, 60), enemyOn(s2, 60), enemyOn(s3, 60), enemyOn(s4, 60), wall(200, 240, 550, 40), wall(300, 520, 450, 40), enemyOn({ x: 300, y: 520, w: 450 }, 300)),
     };
   })(),
   (() => {
@@ -34,7 +34,19 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Bank and pierce",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(280, 520, 60, 580), step(500, 1000, 250), enemyOn(g, 420), enemyOn({ x: 500, y: 1000, w: 250 }, 80), enemyOn({ x: 500, y: 1000, w: 250 }, 200)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        floor(500, 800, 60),
+        floor(570, 950, 50),
+        enemyOn({ x: 500, y: 800, w: 60 }, 32),
+        enemyOn({ x: 570, y: 950, w: 50 }, 22),
+        enemyOn(g, 655),
+        wall(280, 560, 50, 540),
+        wall(620, 560, 130, 40),
+        enemyOn({ x: 620, y: 560, w: 130 }, 70),
+        enemyOn(g, 200),
+      ),
     };
   })(),
   (() => {

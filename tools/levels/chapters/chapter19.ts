@@ -70,9 +70,21 @@ export const chapter19: LevelDesign[] = [
     const g = floor(0, 1100, 750);
     return {
       title: "Glass fortress",
-      tuning: { forceBomb: 100 },
       archer: { x: 100, y: 600 },
-      parts: parts(floor(0, 600, 180), floor(180, 1100, 570), shield(380, 700, 370, 24), shield(380, 724, 24, 376), enemyOn(g, 540), enemyOn(g, 620), enemyOn(g, 700), wall(500, 520, 150, 40), crateOn({ x: 500, y: 520, w: 150 }, 10, 70, 70, { density: 40 }), bombOn({ x: 500, y: 520, w: 150 }, 120, 56, { range: 5 })),
+      parts: parts(
+        floor(0, 600, 180),
+        floor(180, 1100, 570),
+        wall(200, 260, 550, 40),
+        sunkSwitch({ x: 200, y: 260, w: 550, h: 40 }, 60, "Purple", 3, 3, "under", 60),
+        shield(380, 700, 370, 24),
+        shield(380, 724, 24, 376),
+        enemyOn(g, 540),
+        enemyOn(g, 620),
+        enemyOn(g, 700),
+        wall(480, 520, 150, 40),
+        wall(710, 320, 40, 380),
+        bombTarget(560, 490, 60, "Purple", 3, { range: 5, density: 80 }),
+      ),
     };
   })(),
   (() => {

@@ -108,20 +108,24 @@ export class Search {
     }
     const improving = () => tried.filter((t) => t.report.progress > baseScore + 10);
     if (improving().length < 2) {
-      // The sketch saw nothing useful: sweep the whole circle.
-      const wait = this.waitsFor(depth)[0]!;
-      for (let a = -180; a < 180; a += 2) {
-        const s = await tryShot({ angle: a, wait });
-        if (s) return s;
+      // The sketch saw nothing useful: sweep the whole circle (at a few moments when things move).
+      const waits = this.waitsFor(depth);
+      const moments = this.movers ? waits.filter((_, i) => i % 2 === 0).slice(0, 4) : [waits[0]!];
+      for (const wait of moments) {
+        for (let a = -180; a < 180; a += 2) {
+          const s = await tryShot({ angle: a, wait });
+          if (s) return s;
+        }
       }
     }
-    const branches = this.pick(improving(), depth === 0 ? 6 : 4);
-    let followed = 0;
-    for (const b of branches) {
-      if (followed >= (depth === 0 ? 4 : 3)) break;
-      // A shot whose effect vanishes half a degree away cannot be part of a fair solution.
+    // The best different outcomes, each kept only when it is not a fluke of one exact angle.
+    const sorted = improving().sort((a, b) => b.report.progress - a.report.progress);
+    const followed: { shot: Shot; report: RunReport }[] = [];
+    for (const b of sorted) {
+      if (followed.length >= (depth === 0 ? 4 : 3) || this.runs >= this.budget) break;
+      if (followed.some((o) => Math.abs(o.report.progress - b.report.progress) < 5 && o.report.killed === b.report.killed)) continue;
       if (!(await this.robust(prefix, b.shot, b.report))) continue;
-      followed++;
+      followed.push(b);
       this.log(`  depth ${depth + 1}: ${formatShot(b.shot)} progress ${b.report.progress.toFixed(0)} kills ${b.report.killed}/${b.report.enemies}`);
       const s = await this.dfs([...prefix, b.shot], b.report.progress, sketchStateOf(this.design, b.report.gone, b.report.solidified));
       if (s) return s;
@@ -136,18 +140,6 @@ export class Search {
       if (r.killed < report.killed || r.progress < 0.7 * report.progress) return false;
     }
     return true;
-  }
-
-  /** The best runs with different outcomes. */
-  private pick(list: { shot: Shot; report: RunReport }[], n: number): { shot: Shot; report: RunReport }[] {
-    const sorted = [...list].sort((a, b) => b.report.progress - a.report.progress);
-    const out: typeof sorted = [];
-    for (const t of sorted) {
-      if (out.some((o) => Math.abs(o.report.progress - t.report.progress) < 5 && o.report.killed === t.report.killed)) continue;
-      out.push(t);
-      if (out.length >= n) break;
-    }
-    return out;
   }
 
   /**
