@@ -102,7 +102,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Off the spinner",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, { kind: "paddle", x: 420, y: 420, w: 200, h: 26, speed: 1.5 }, wall(300, 620, 60, 480), enemyOn(g, 600)),
+      parts: parts(g, { kind: "paddle", x: 420, y: 420, w: 200, h: 26, speed: 1.5, density: 100 }, wall(300, 620, 60, 480), enemyOn(g, 600)),
     };
   })(),
   (() => {

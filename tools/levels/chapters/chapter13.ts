@@ -80,7 +80,7 @@ export const chapter13: LevelDesign[] = [
         shuttle(470, 860, 130, 30, 0, 0.5, 1),
         shuttle(470, 560, 130, 30, 0, 300, 2),
         enemyOn({ x: 470, y: 560, w: 130 }, 65),
-        shield(640, 340, 20, 760),
+        shield(640, 560, 20, 540),
         enemyOn(g, 700),
       ).filter((p) => !(p.kind === "movingWall" && p.y === 860)),
     };

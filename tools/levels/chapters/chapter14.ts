@@ -51,11 +51,11 @@ export const chapter14: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const shelf = wall(300, 820, 450, 40);
+    const shelf = wall(380, 820, 370, 40);
     return {
       title: "Bomb bonus",
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 220), floor(220, 1100, 530), shelf, enemyOn(shelf, 90), bombOn(shelf, 180, 60, { range: 3 }), enemyOn(shelf, 270), enemyOn(shelf, 390), enemyOn(g, 420), enemyOn(g, 640), wall(300, 860, 40, 100)).filter((p) => p !== g),
+      parts: parts(floor(0, 760, 220), floor(220, 1100, 530), shelf, enemyOn(shelf, 40), bombOn(shelf, 120, 60, { range: 3 }), enemyOn(shelf, 200), enemyOn(shelf, 320), enemyOn(g, 470), enemyOn(g, 640)).filter((p) => p !== g),
     };
   })(),
   (() => {

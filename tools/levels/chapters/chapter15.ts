@@ -13,7 +13,7 @@ export const chapter15: LevelDesign[] = [
       title: "Avalanche",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 700 },
-      parts: parts(floor(0, 700, 180), g, shelf, crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), beam(600, 800, 220, 30, 40), enemyOn(g, 600), cage(g, 600, { left: true, right: false, roof: true }, 130), wall(0, 300, 750, 40)),
+      parts: parts(floor(0, 700, 180), g, shelf, crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), wall(700, 420, 50, 700), enemyOn(g, 600), cage(g, 600, undefined, 120), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -46,7 +46,7 @@ export const chapter15: LevelDesign[] = [
   })(),
   (() => {
     const m = mirrored(chapter06[0]!, "Wrecking block, mirrored");
-    return { ...m, parts: [...m.parts, { kind: "enemy" as const, x: 375, y: 1100 }, ...cage({ x: 0, y: 1100, w: 750 }, 375)] };
+    return { ...m, parts: [...m.parts, { kind: "enemy" as const, x: 110, y: 760 }] };
   })(),
   (() => {
     const g = floor(0, 1100, 750);
@@ -92,7 +92,7 @@ export const chapter15: LevelDesign[] = [
         bombOn(hi, 40, 50, { range: 3 }),
         wall(700, 600, 50, 500),
         enemyOn({ x: 0, y: 1100, w: 750 }, 420),
-        cage({ x: 0, y: 1100, w: 750 }, 420, undefined, 110),
+        wall(330, 940, 40, 160),
         wall(470, 880, 230, 30),
         enemyOn({ x: 470, y: 880, w: 230 }, 120),
       ),

@@ -76,7 +76,7 @@ export const chapter17: LevelDesign[] = [
       title: "Lift, then push",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(lift.x, 560, lift.w, 30, 0, 260, 1), { kind: "car", name: "qo_car_zt", x: 320, y: 560 }, wall(480, 600, 270, 40), wall(700, 300, 50, 300), enemyOn(g, 620), cage(g, 620, undefined, 120), wall(480, 640, 40, 200)),
+      parts: parts(g, shuttle(220, 560, 200, 30, 0, 260, 1), { kind: "car", name: "qo_car_zt", x: 320, y: 560 }, wall(470, 420, 40, 300), wall(700, 300, 50, 800), enemyOn(g, 610), cage(g, 610, undefined, 120)),
     };
   })(),
   (() => {

@@ -1,5 +1,5 @@
 /** Chapter 18, Cake Castle: walls, towers and gates to storm. */
-import { bombOn, boxOn, cage, crateOn, enemyOn, floor, floorSoil, parts, pendulum, pocket, shield, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import { beam, bombOn, boxOn, cage, crateOn, enemyOn, floor, floorSoil, parts, pendulum, pocket, shield, sunkSwitch, switchUnder, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 /** Crenels along the top of a wall: small blocks an arrow cannot pass. */
@@ -52,13 +52,21 @@ export const chapter18: LevelDesign[] = [
     };
   })(),
   (() => {
-    const g = floor(0, 1100, 750);
-    const post = floor(420, 1000, 40);
+    const g = floor(180, 1100, 570);
     return {
-      title: "Catapult",
+      title: "The wedge",
       tuning: { forceEnemy: 70 },
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, post, { kind: "ramp", x: 440, y: 985, length: 320, angle: 0, fixed: false, density: 10 }, crateOn({ x: 0, y: 970, w: 750 }, 530, 60, 60, { density: 40 }), wall(540, 520, 210, 40), enemyOn({ x: 540, y: 520, w: 210 }, 100), cage({ x: 540, y: 520, w: 210 }, 100, { left: true, right: false, roof: true }, 120)),
+      archer: { x: 100, y: 700 },
+      parts: parts(
+        floor(0, 700, 180),
+        g,
+        beam(430, 650, 280, 30, 21),
+        crateOn({ x: 0, y: 578, w: 750 }, 320, 70, 70, { density: 60, rotation: 21 }),
+        { kind: "box", x: 440, y: 614, size: 56, density: 20, friction: 1 },
+        wall(700, 420, 50, 680),
+        enemyOn(g, 440),
+        cage(g, 440, undefined, 110),
+      ),
     };
   })(),
   (() => {
@@ -73,8 +81,8 @@ export const chapter18: LevelDesign[] = [
     const keep = wall(440, 700, 310, 40);
     return {
       title: "The keep",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, keep, enemyOn(keep, 90), enemyOn(keep, 220), shield(440, 500, 24, 200), shield(440, 476, 310, 24), shield(726, 500, 24, 200), enemyOn(g, 560), shield(500, 900, 250, 24), shield(500, 924, 24, 176), wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 250, "Purple", 2, 3, "under"), target("shield", 440, 500, 24, 200, "Purple", 2, 3)).filter((p, i, a) => !(p.kind === "shield" && p.x === 440 && p.y === 500 && a.findIndex((q) => q.kind === "shield" && q.x === 440 && q.y === 500) === i)),
+      archer: { x: 100, y: 760 },
+      parts: parts(floor(0, 760, 180), g, keep, enemyOn(keep, 90), enemyOn(keep, 220), shield(440, 500, 24, 200), shield(440, 476, 310, 24), shield(726, 500, 24, 200), enemyOn(g, 560), shield(500, 900, 250, 24), wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 250, "Purple", 2, 3, "under"), target("shield", 440, 500, 24, 200, "Purple", 2, 3)).filter((p, i, a) => !(p.kind === "shield" && p.x === 440 && p.y === 500 && a.findIndex((q) => q.kind === "shield" && q.x === 440 && q.y === 500) === i)),
     };
   })(),
   (() => {

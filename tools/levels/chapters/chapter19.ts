@@ -22,7 +22,6 @@ export const chapter19: LevelDesign[] = [
         target("block", 420, 920, 36, 180, "Red", 2, 1),
         enemyOn(g, 540),
         enemyOn(g, 680),
-        cage(g, 680, { left: true, right: true, roof: false }, 100),
         wall(480, 600, 270, 40),
         enemyOn({ x: 480, y: 600, w: 270 }, 80),
         enemyOn({ x: 480, y: 600, w: 270 }, 220),
@@ -100,13 +99,13 @@ export const chapter19: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const l1 = wall(300, 760, 130, 40);
-    const l2 = wall(480, 760, 130, 40);
-    const l3 = wall(640, 760, 110, 40);
+    const l1 = wall(300, 660, 130, 40);
+    const l2 = wall(480, 660, 130, 40);
+    const l3 = wall(640, 660, 110, 40);
     return {
       title: "Pendulum gauntlet",
-      archer: { x: 110, y: 1100 },
-      parts: parts(g, l1, l2, l3, wall(180, 400, 570, 40), pendulum(245, 440), pendulum(425, 440), pendulum(595, 440), shield(300, 560, 20, 200), shield(480, 560, 20, 200), shield(640, 560, 20, 200), enemyOn(l1, 75), enemyOn(l2, 75), enemyOn(l3, 65)),
+      archer: { x: 90, y: 620 },
+      parts: parts(floor(0, 620, 170), g, l1, l2, l3, wall(180, 400, 570, 40), pendulum(245, 440), pendulum(425, 440), pendulum(595, 440), shield(300, 480, 20, 180), shield(480, 480, 20, 180), shield(640, 480, 20, 180), enemyOn(l1, 40), enemyOn(l2, 40), enemyOn(l3, 50)),
     };
   })(),
   (() => {

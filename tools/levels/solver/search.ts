@@ -78,7 +78,8 @@ export class Search {
 
   private waitsFor(depth: number): number[] {
     if (!this.movers) return [depth === 0 ? 0 : NEXT_WAIT];
-    return depth === 0 ? [0, 20, 40, 60, 80, 100, 130, 160, 200, 240] : [30, 60, 90, 120, 150, 190, 240];
+    // Moving levels: the moment matters as much as the angle.
+    return depth === 0 ? Array.from({ length: 21 }, (_, i) => i * 12) : [30, 50, 70, 90, 110, 130, 150, 180, 210, 240];
   }
 
   private async dfs(prefix: Shot[], baseScore: number, state: SketchState): Promise<Solution | null> {
@@ -110,7 +111,7 @@ export class Search {
     if (improving().length < 2) {
       // The sketch saw nothing useful: sweep the whole circle (at a few moments when things move).
       const waits = this.waitsFor(depth);
-      const moments = this.movers ? waits.filter((_, i) => i % 2 === 0).slice(0, 4) : [waits[0]!];
+      const moments = this.movers ? waits.filter((_, i) => i % 3 === 0) : [waits[0]!];
       for (const wait of moments) {
         for (let a = -180; a < 180; a += 2) {
           const s = await tryShot({ angle: a, wait });
