@@ -116,6 +116,7 @@ export const chapter07: LevelDesign[] = [
     const shelf = wall(420, 760, 330, 40);
     return {
       title: "The factory",
+      tuning: { forceEnemy: 25 },
       archer: { x: 110, y: 1120 },
       parts: parts(
         g,
@@ -126,11 +127,12 @@ export const chapter07: LevelDesign[] = [
         enemyOn(shelf, 95),
         cage(shelf, 95, undefined, 120),
         sunkSwitch(g, 200, "Purple", 9, 3),
-        target("outline", 560, 360, 70, 70, "Purple", 9, 3),
-        beam(650, 560, 160, 24, 35),
-        enemyOn(shelf, 290),
+        target("outline", 545, 360, 80, 80, "Purple", 9, 3),
+        beam(590, 520, 120, 24, 35),
+        enemyOn(shelf, 280),
         shield(600, 600, 20, 160),
-        shield(600, 580, 150, 20),
+        shield(600, 580, 130, 20),
+        wall(738, 400, 12, 340),
         wall(420, 920, 120, 40),
         wall(620, 920, 130, 40),
         wall(420, 960, 40, 160),
