@@ -29,8 +29,15 @@ export function readSolutions(): SolutionsFile {
   return JSON.parse(readFileSync(SOLUTIONS_FILE, "utf8")) as SolutionsFile;
 }
 
-/** Written with one level a line, in level order, so that a change reads well in a diff. */
-export function writeSolutions(s: SolutionsFile): void {
+/**
+ * Written with one level a line, in level order, so that a change reads well in a diff.
+ * Levels this run did not touch keep what the file has now (another run may have written them).
+ */
+export function writeSolutions(s: SolutionsFile, touched?: ReadonlySet<number>): void {
+  if (touched) {
+    const onDisk = readSolutions().levels;
+    for (const [k, v] of Object.entries(onDisk)) if (!touched.has(Number(k))) s.levels[k] = v;
+  }
   const keys = Object.keys(s.levels).sort((a, b) => Number(a) - Number(b));
   const lines = keys.map((k) => `    ${JSON.stringify(k)}: ${JSON.stringify(s.levels[k])}`);
   writeFileSync(SOLUTIONS_FILE, `{\n  "levels": {\n${lines.join(",\n")}\n  }\n}\n`);

@@ -30,6 +30,8 @@ async function main(argv: string[]): Promise<number> {
   const check = quick || args.includes("--check");
   const numbers = args.filter((a) => /^\d+$/.test(a)).map(Number).filter((n) => n >= 1 && n <= LEVEL_COUNT);
   const solutions = readSolutions();
+  // Only the levels this run works on are written back; the rest stay as the file has them.
+  const touched = new Set<number>();
   const pool = new WorkerPool(workers);
   const started = Date.now();
   const say = (line: string) => process.stdout.write(`${line}\n`);
@@ -41,14 +43,20 @@ async function main(argv: string[]): Promise<number> {
         todo.filter((n) => solutions.levels[n]).map((n) => pool.run<VerifyResult>({ job: "verify", level: n, shots: solutions.levels[n]!.shots })),
       );
       const good = new Set(results.filter((r) => r.won).map((r) => r.level));
-      for (const r of results) if (r.won) solutions.levels[r.level] = { ...solutions.levels[r.level]!, hash: r.hash, frames: r.frames };
+      for (const r of results) {
+        if (!r.won) continue;
+        solutions.levels[r.level] = { ...solutions.levels[r.level]!, hash: r.hash, frames: r.frames };
+        touched.add(r.level);
+      }
       todo = todo.filter((n) => !good.has(n));
+      writeSolutions(solutions, touched);
       say(`${good.size} recorded solutions still win; solving ${todo.length}`);
     }
     let unsolved = 0;
     await Promise.all(
       todo.map(async (n) => {
         const r = await pool.run<SolveResult>({ job: "solve", level: n, ...(budget ? { budget } : {}) });
+        touched.add(n);
         if (r.record) {
           const old = solutions.levels[n];
           solutions.levels[n] = { ...r.record, ...(old?.singleShotWins !== undefined ? { singleShotWins: old.singleShotWins } : {}) };
@@ -58,14 +66,17 @@ async function main(argv: string[]): Promise<number> {
           delete solutions.levels[n];
           say(`stage ${n}: NOT SOLVED (${r.seconds.toFixed(0)} s)\n${r.log.slice(-6).join("\n")}`);
         }
-        writeSolutions(solutions);
+        writeSolutions(solutions, touched);
       }),
     );
     if (check) {
       const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
       const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));
       for (const c of checks.sort((a, b) => a.level - b.level)) {
-        if (!quick) solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
+        if (!quick) {
+          solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
+          touched.add(c.level);
+        }
         const problems: string[] = [];
         if (chapterOf(c.level) >= 3 && c.singleShotWins >= 36) problems.push(`one random shot wins ${c.singleShotWins}/720`);
         if (c.idle.wonByWaiting) problems.push("won by waiting");
@@ -73,7 +84,7 @@ async function main(argv: string[]): Promise<number> {
         if (c.idle.leftStage.length) problems.push(`left the stage: ${c.idle.leftStage.join(", ")}`);
         if (problems.length) say(`stage ${c.level}: ${problems.join("; ")}`);
       }
-      writeSolutions(solutions);
+      writeSolutions(solutions, touched);
       printStats(solutions.levels, say);
     }
     say(`solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`);

@@ -56,7 +56,7 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Blast it off",
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), ledge, bombOn(ledge, 120, 60, { range: 3, force: 600 }), crateOn(ledge, 180, 90, 90), wall(690, 380, 60, 720), enemyOn(g, 600), cage(g, 600, undefined, 120, 220)).filter((p) => p !== g),
+      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), ledge, bombOn(ledge, 120, 60, { range: 3, force: 600 }), wall(316, 570, 20, 50), crateOn(ledge, 180, 90, 90), wall(690, 380, 60, 720), enemyOn(g, 600), cage(g, 600, undefined, 120, 220)).filter((p) => p !== g),
     };
   })(),
   (() => {

@@ -18,7 +18,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Knock knock",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(460, 860, 290, 40), { kind: "door", x: 470, y: 920, w: 40, h: 176, density: 10 }, enemyOn(g, 640), wall(0, 300, 750, 40)),
+      parts: parts(g, wall(460, 860, 290, 40), { kind: "door", x: 470, y: 920, w: 40, h: 176, density: 10 }, wall(560, 1030, 30, 70), enemyOn(g, 660), wall(0, 300, 750, 40)),
     };
   })(),
   (() => {
@@ -73,7 +73,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Windmill",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, speed: 3 }, wall(560, 800, 40, 220), enemyOn(g, 670)),
+      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, speed: 3 }, wall(560, 800, 40, 244), enemyOn(g, 680)),
     };
   })(),
   (() => {
@@ -88,6 +88,7 @@ export const chapter06: LevelDesign[] = [
         pit,
         wall(180, 400, 330, 40),
         pendulum(290, 440),
+        wall(220, 540, 20, 60),
         wall(380, 520, 40, 40),
         { kind: "switch", x: 420, y: 512, w: 32, h: 68, colour: "Red", type: 2, typeId: 1 },
         shield(396, 480, 20, 32),

@@ -61,7 +61,7 @@ export const chapter07: LevelDesign[] = [
       title: "Ball and bomb",
       tuning: { forceBomb: 120 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(230, 300, 520, 40), sunkSwitch({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2, "under", 70), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, wall(230, 300, 520, 40), sunkSwitch({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2, "under", 100), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {

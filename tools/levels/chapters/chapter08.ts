@@ -21,7 +21,7 @@ export const chapter08: LevelDesign[] = [
       title: "Downhill",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 476, 606, 30, 80, "Red", 2, 1), car(390, 660, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1, "top", 80), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 476, 566, 30, 120, "Red", 2, 1), car(390, 660, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {
@@ -49,7 +49,7 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "Ball down the dune",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 430, 572, 30, 80, "Blue", 2, 2), ballOn({ x: 0, y: 648, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2, "top", 80), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 430, 532, 30, 120, "Blue", 2, 2), ballOn({ x: 0, y: 648, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
     };
   })(),
   (() => {
@@ -59,7 +59,7 @@ export const chapter08: LevelDesign[] = [
       title: "Tip the plank",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 20 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200)),
+      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 40 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200)),
     };
   })(),
   (() => {

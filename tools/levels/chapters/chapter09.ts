@@ -19,7 +19,7 @@ export const chapter09: LevelDesign[] = [
       title: "The box bridge",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, left, right, boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), wall(300, 300, 450, 40)),
+      parts: parts(g, left, right, wall(470, 600, 20, 100), boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), wall(300, 300, 450, 40)),
     };
   })(),
   (() => {
@@ -71,7 +71,7 @@ export const chapter09: LevelDesign[] = [
       title: "Shatter and drop",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, boxOn(shelf, 160, 82), boxOn({ x: 0, y: 558, w: 750 }, 570, 70, 100), enemyOn(g, 630), cage(g, 630, undefined, 120, 200), shield(400, 680, 20, 420)).filter((p) => p !== g),
+      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, boxOn(shelf, 160, 82, 100), boxOn({ x: 0, y: 558, w: 750 }, 566, 70, 100), enemyOn(g, 630), cage(g, 630, undefined, 120, 200), shield(400, 680, 20, 420)).filter((p) => p !== g),
     };
   })(),
   (() => {
