@@ -38,11 +38,20 @@ async function runnerFor(level: number): Promise<LevelRunner> {
   return runner;
 }
 
-/** Replays recorded shots to the real end of the level. */
+/**
+ * Replays recorded shots to the real end of the level, on a freshly booted game: a
+ * level played again in one boot reuses pooled pieces with their history, so only a
+ * first play ends the same way whatever ran before it.
+ */
 export async function verifyLevel(level: number, shots: readonly string[]): Promise<VerifyResult> {
+  runner?.close();
+  runner = null;
   const r = await runnerFor(level);
   const report = await r.run(shots.map(parseShot), { fast: false, maxFrames: 6000 });
-  return { level, won: report.won, hash: r.worldHash(), frames: report.frames, arrowsLeft: r.session.arrowsAtWin ?? 0 };
+  const result = { level, won: report.won, hash: r.worldHash(), frames: report.frames, arrowsLeft: r.session.arrowsAtWin ?? 0 };
+  r.close();
+  runner = null;
+  return result;
 }
 
 export async function solveLevel(level: number, budget?: number): Promise<SolveResult> {
