@@ -51,6 +51,9 @@ describe("level set-up", () => {
     expect(skinOf(front)).toBe(`game/stageFront_${t}.png`);
     const label = scene.children.find((c): c is Label => c instanceof Label)!;
     expect(label.text).toBe(`Stage ${level}`);
+    // Centred in its box and wholly on the screen, however many digits.
+    expect(label.x + (label.width - label.textWidth) / 2).toBeGreaterThanOrEqual(0);
+    expect(label.fontSize).toBeLessThanOrEqual(70);
   });
 
   it("builds walls with their fronts and puts everything in drawing order", async () => {

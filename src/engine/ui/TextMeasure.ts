@@ -42,7 +42,17 @@ export const fixedMetric: TextMeasurer = (text, font) => {
 
 /** The CSS font text a canvas wants for a font spec. */
 export function cssFont(font: FontSpec): string {
-  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${font.font}`;
+  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${withFallback(font.font)}`;
+}
+
+const GENERIC_FAMILIES = /(^|,)\s*(serif|sans-serif|monospace|cursive|fantasy|system-ui)\s*$/i;
+
+/**
+ * A named face that is missing (a desktop face on a phone) falls back to sans-serif,
+ * whose widths are near what the layouts were drawn with, not to the page's serif.
+ */
+function withFallback(family: string): string {
+  return GENERIC_FAMILIES.test(family) ? family : `${family}, sans-serif`;
 }
 
 /** A measurer backed by a canvas context (the browser's real glyph widths). */

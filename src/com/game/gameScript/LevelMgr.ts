@@ -354,6 +354,7 @@ export class LevelMgr extends Component implements ContactListener, SwitchLevel 
     label.strokeColor = "#000000";
     label.text = `Stage ${this.curLevel}`;
     label.pos(-50, 105);
+    fitOnScreen(label);
     this.root.addChild(label);
   }
 
@@ -656,4 +657,18 @@ function centreAnchor(node: Sprite): void {
   if (!(node instanceof UIComponent)) return;
   node.anchorX = 0.5;
   node.anchorY = 0.5;
+}
+
+/** Nearest the label's letters may come to the screen's left edge. */
+const LABEL_EDGE = 12;
+
+/**
+ * A centred label that starts left of the screen shrinks until it fits: "Stage 176" in a
+ * wide fallback face would otherwise lose its first letter.
+ */
+function fitOnScreen(label: Label): void {
+  const centre = label.x + label.width / 2;
+  const room = 2 * (centre - LABEL_EDGE);
+  const wide = label.textWidth;
+  if (wide > room && wide > 0) label.fontSize = Math.floor((label.fontSize * room) / wide);
 }
