@@ -4,7 +4,8 @@
  * Of the levels named (all without numbers), those whose recorded shots no longer win
  * or have none are solved; --force solves them all again. --check also measures, per level, the share of single
  * shots round the full turn that win and the waiting and at-rest rules, and prints the
- * statistics by chapter (--quick: a third of the angles, nothing recorded). Results go to tools/levels/solutions.json.
+ * statistics by chapter (--quick: a third of the angles, nothing recorded; --no-solve: only the checks).
+ * Results go to tools/levels/solutions.json.
  */
 import { LEVEL_COUNT } from "./levelFiles";
 import { chapterOf } from "./layout/theme";
@@ -28,6 +29,7 @@ async function main(argv: string[]): Promise<number> {
   const force = args.includes("--force");
   const quick = args.includes("--quick");
   const check = quick || args.includes("--check");
+  const solve = !args.includes("--no-solve");
   const numbers = args.filter((a) => /^\d+$/.test(a)).map(Number).filter((n) => n >= 1 && n <= LEVEL_COUNT);
   const solutions = readSolutions();
   // Only the levels this run works on are written back; the rest stay as the file has them.
@@ -36,8 +38,8 @@ async function main(argv: string[]): Promise<number> {
   const started = Date.now();
   const say = (line: string) => process.stdout.write(`${line}\n`);
   try {
-    let todo = numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
-    if (!force) {
+    let todo = !solve ? [] : numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+    if (solve && !force) {
       // Keep what still wins: replay the records first.
       const results = await Promise.all(
         todo.filter((n) => solutions.levels[n]).map((n) => pool.run<VerifyResult>({ job: "verify", level: n, shots: solutions.levels[n]!.shots })),
@@ -84,7 +86,7 @@ async function main(argv: string[]): Promise<number> {
         if (c.idle.leftStage.length) problems.push(`left the stage: ${c.idle.leftStage.join(", ")}`);
         if (problems.length) say(`stage ${c.level}: ${problems.join("; ")}`);
       }
-      writeSolutions(solutions, touched);
+      if (touched.size) writeSolutions(solutions, touched);
       printStats(solutions.levels, say);
     }
     say(`solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`);
