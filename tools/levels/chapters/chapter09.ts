@@ -1,5 +1,5 @@
 /** Chapter 9, Ice Caves: glass panes that turn arrows, and boxes that give way. */
-import { boxOn, cage, enemyOn, floor, parts, shield, sunkSwitch, target, wall } from "../design/kit";
+import { beam, boxOn, cage, enemyOn, floor, parts, shield, sunkSwitch, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter09: LevelDesign[] = [
@@ -19,7 +19,7 @@ export const chapter09: LevelDesign[] = [
       title: "The box bridge",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, left, right, wall(470, 600, 20, 100), boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), wall(300, 300, 450, 40)),
+      parts: parts(g, left, right, wall(470, 600, 20, 100), boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), shield(515, 710, 90, 20), wall(300, 300, 450, 40)),
     };
   })(),
   (() => {
@@ -66,12 +66,25 @@ export const chapter09: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const shelf = wall(380, 640, 180, 40);
+    const flat = wall(495, 640, 85, 40);
     return {
       title: "Shatter and drop",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, boxOn(shelf, 160, 82, 100), boxOn({ x: 0, y: 558, w: 750 }, 566, 70, 100), enemyOn(g, 630), cage(g, 630, undefined, 120, 200), shield(400, 680, 20, 420)).filter((p) => p !== g),
+      // A heavy ball leans on a box at the foot of a slope. The box is shielded from the left and above: only a bank off the far wall breaks it.
+      parts: parts(
+        floor(0, 700, 200),
+        g,
+        beam(436, 638, 130, 30, 15),
+        flat,
+        boxOn(flat, 45, 82, 200),
+        { kind: "ball", x: 428, y: 556, size: 70, density: 100 },
+        shield(395, 450, 20, 150),
+        shield(395, 430, 250, 20),
+        wall(700, 380, 50, 520),
+        enemyOn(g, 630),
+        cage(g, 630, undefined, 120, 200),
+      ),
     };
   })(),
   (() => {

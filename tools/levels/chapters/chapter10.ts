@@ -98,6 +98,8 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Ruins of the hundred",
       tuning: { forceEnemy: 70 },
+      // Every arrow counts: the ceiling switch drops the crate on the caged one, then the lookout, the bomb for the pair on the shelf, and the one under it.
+      hint: ["-66.5", "-57@60", "-34.5@60", "-2.5@60"],
       archer: { x: 110, y: 1120 },
       parts: parts(
         g,

@@ -13,7 +13,7 @@ export const chapter12: LevelDesign[] = [
       title: "Switch, crate, boom",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under", 90), target("block", 500, 620, 160, 30, "Red", 2, 1), crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }), shield(480, 510, 20, 110), bombOn(g, 580, 60, { range: 4 }), enemyOn(g, 460), enemyOn(g, 700), cage(g, 460, undefined, 110), cage(g, 700, undefined, 90), shield(500, 900, 160, 20)),
+      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 560, "Red", 2, 1, "under", 90), target("block", 500, 620, 160, 30, "Red", 2, 1), crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }), shield(480, 510, 20, 110), bombOn(g, 580, 60, { range: 4 }), enemyOn(g, 460), enemyOn(g, 700), cage(g, 460, undefined, 110), cage(g, 700, undefined, 90), shield(500, 900, 160, 20)),
     };
   })(),
   (() => {

@@ -28,7 +28,7 @@ export const chapter13: LevelDesign[] = [
       title: "Drop from the ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under", 100), target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }), enemyOn({ x: 330, y: 760, w: 160 }, 80), shield(300, 540, 450, 20), shield(300, 560, 20, 200), shield(730, 560, 20, 200)),
+      parts: parts(perch, pit, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under", 100), target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }), enemyOn({ x: 330, y: 760, w: 160 }, 80), shield(300, 540, 450, 20), shield(300, 560, 20, 240), shield(730, 560, 20, 240)),
     };
   })(),
   (() => {
@@ -63,7 +63,16 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Twin windmills",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(260, 760, 490, 40), { kind: "paddle", x: 340, y: 960, w: 180, h: 24, speed: 3 }, { kind: "paddle", x: 540, y: 960, w: 180, h: 24, speed: -3 }, wall(612, 800, 36, 244), enemyOn(g, 700)),
+      // The only way in is a slot in the post, and both windmills stand across the path at the start: wait for them to turn.
+      parts: parts(
+        g,
+        wall(260, 760, 490, 40),
+        { kind: "paddle", x: 340, y: 960, w: 180, h: 24, rotation: 90, speed: 3 },
+        { kind: "paddle", x: 510, y: 960, w: 180, h: 24, rotation: 90, speed: -3 },
+        wall(612, 800, 36, 160),
+        wall(612, 1000, 36, 100),
+        enemyOn(g, 700),
+      ),
     };
   })(),
   mirrored(chapter04[3]!, "Mirror on the move"),
