@@ -5,13 +5,15 @@
  * or have none are solved; --force solves them all again. --check also measures, per level, the share of single
  * shots round the full turn that win and the waiting and at-rest rules, and prints the
  * statistics by chapter (--quick: a third of the angles, nothing recorded; --no-solve: only the checks).
+ * --windows replays every shot at the edges of its recorded window from fresh boots and narrows
+ * the windows to edges that win.
  * Results go to tools/levels/solutions.json.
  */
 import { LEVEL_COUNT } from "./levelFiles";
 import { chapterOf } from "./layout/theme";
 import { readSolutions, writeSolutions } from "./solutions";
 import { printStats } from "./solver/stats";
-import type { CheckResult, SolveResult, VerifyResult } from "./solver/jobs";
+import type { CheckResult, EdgesResult, SolveResult, VerifyResult } from "./solver/jobs";
 import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
 
 function option(args: string[], name: string): number | undefined {
@@ -71,6 +73,22 @@ async function main(argv: string[]): Promise<number> {
         writeSolutions(solutions, touched);
       }),
     );
+    if (args.includes("--windows")) {
+      const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
+      const edges = await Promise.all(
+        targets.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows, repair: true })),
+      );
+      for (const e of edges.sort((a, b) => a.level - b.level)) {
+        const rec = solutions.levels[e.level]!;
+        if (JSON.stringify(rec.windows) !== JSON.stringify(e.windows)) {
+          say(`stage ${e.level}: windows ${JSON.stringify(rec.windows)} -> ${JSON.stringify(e.windows)}`);
+          rec.windows = e.windows;
+          touched.add(e.level);
+        }
+        for (const p of e.problems) say(`stage ${e.level}: ${p}`);
+      }
+      writeSolutions(solutions, touched);
+    }
     if (check) {
       const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
       const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));

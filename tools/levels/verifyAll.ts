@@ -1,7 +1,7 @@
 /** Replays every recorded solution through the real game in parallel workers and compares the end states. */
 import { LEVEL_COUNT } from "./levelFiles";
 import { readSolutions } from "./solutions";
-import type { VerifyResult } from "./solver/jobs";
+import type { EdgesResult, VerifyResult } from "./solver/jobs";
 import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
 
 export interface VerifySummary {
@@ -11,19 +11,31 @@ export interface VerifySummary {
   failures: string[];
   /** One line per level whose end state differs from the recorded one. */
   changed: string[];
+  /** One line per recorded window that is too narrow or whose edge does not win (with `windows`). */
+  windows: string[];
 }
 
-export async function verifyAll(workers = defaultWorkers()): Promise<VerifySummary> {
+export interface VerifyOptions {
+  workers?: number;
+  /** Also replay each shot at both edges of its recorded window. */
+  windows?: boolean;
+}
+
+export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySummary> {
   const solutions = readSolutions();
-  const pool = new WorkerPool(Math.min(workers, LEVEL_COUNT));
+  const pool = new WorkerPool(Math.min(options.workers ?? defaultWorkers(), LEVEL_COUNT));
   try {
     const numbers = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
-    const results = await Promise.all(
-      numbers.map((n) => {
+    const recorded = numbers.filter((n) => solutions.levels[n]);
+    const [results, edges] = await Promise.all([
+      Promise.all(numbers.map((n) => {
         const rec = solutions.levels[n];
         return rec ? pool.run<VerifyResult>({ job: "verify", level: n, shots: rec.shots }) : Promise.resolve(null);
-      }),
-    );
+      })),
+      options.windows
+        ? Promise.all(recorded.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows })))
+        : Promise.resolve([]),
+    ]);
     const failures: string[] = [];
     const changed: string[] = [];
     let won = 0;
@@ -38,7 +50,8 @@ export async function verifyAll(workers = defaultWorkers()): Promise<VerifySumma
       else failures.push(`stage ${n}: ${rec.shots.join(" ")} did not win`);
       if (r.hash !== rec.hash) changed.push(`stage ${n}: end state ${r.hash} differs from the recorded ${rec.hash}`);
     });
-    return { won, total: LEVEL_COUNT, failures, changed };
+    const windows = edges.flatMap((e) => e.problems.map((p) => `stage ${e.level}: ${p}`));
+    return { won, total: LEVEL_COUNT, failures, changed, windows };
   } finally {
     await pool.close();
   }

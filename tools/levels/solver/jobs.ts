@@ -5,6 +5,7 @@ import { LevelRunner } from "../sim/LevelRunner";
 import type { LevelRecord } from "../solutions";
 import { RANDOM_ANGLES, idleCheck, singleShotWins, type IdleReport } from "./checks";
 import { Search, formatShot } from "./search";
+import { round1 } from "./candidates";
 
 export interface SolveResult {
   level: number;
@@ -54,6 +55,62 @@ export async function verifyLevel(level: number, shots: readonly string[]): Prom
   return result;
 }
 
+export interface EdgesResult {
+  level: number;
+  /** One line per window edge that does not win from a fresh boot, or window narrower than `minWidth`. */
+  problems: string[];
+  /** With `repair`: each window narrowed until both its edges win from a fresh boot. */
+  windows: [number, number][];
+}
+
+const EDGE_STEP = 0.1;
+
+/**
+ * Checks each recorded shot's window from fresh boots: the window is wide enough, and
+ * the solution still wins with that shot moved to either edge (the others unchanged).
+ * With `repair`, an edge that does not win moves inward until one does, and only a
+ * window left narrower than `minWidth` is a problem.
+ */
+export async function edgesLevel(
+  level: number,
+  shots: readonly string[],
+  windows: readonly (readonly [number, number])[],
+  repair = false,
+  minWidth = 1,
+): Promise<EdgesResult> {
+  const problems: string[] = [];
+  const parsed = shots.map(parseShot);
+  const out: [number, number][] = [];
+  const winsWith = async (i: number, angle: number) =>
+    (await verifyLevel(level, parsed.map((s, j) => formatShot(j === i ? { ...s, angle } : s)))).won;
+  for (let i = 0; i < parsed.length; i++) {
+    const w = windows[i];
+    if (!w) {
+      problems.push(`shot ${i + 1}: no window recorded`);
+      continue;
+    }
+    let [lo, hi] = w;
+    const at = parsed[i]!.angle;
+    while (!(await winsWith(i, lo))) {
+      if (!repair || lo >= at) {
+        problems.push(`shot ${i + 1} at ${lo}° (window edge) does not win`);
+        break;
+      }
+      lo = round1(Math.min(at, lo + EDGE_STEP));
+    }
+    while (!(await winsWith(i, hi))) {
+      if (!repair || hi <= at) {
+        problems.push(`shot ${i + 1} at ${hi}° (window edge) does not win`);
+        break;
+      }
+      hi = round1(Math.max(at, hi - EDGE_STEP));
+    }
+    if (hi - lo < minWidth - 1e-9) problems.push(`shot ${i + 1}: window ${lo}..${hi} is narrower than ${minWidth}°`);
+    out.push([lo, hi]);
+  }
+  return { level, problems, windows: out };
+}
+
 export async function solveLevel(level: number, budget?: number): Promise<SolveResult> {
   const started = Date.now();
   const log: string[] = [];
@@ -64,8 +121,13 @@ export async function solveLevel(level: number, budget?: number): Promise<SolveR
   if (solution) {
     const shots = solution.shots.map(formatShot);
     const v = await verifyLevel(level, shots);
-    if (v.won) record = { shots, windows: solution.windows.map((w) => [w.lo, w.hi]), hash: v.hash, frames: v.frames, runs: search.runs };
-    else log.push("  fast win did not hold to the end of the level");
+    if (!v.won) log.push("  fast win did not hold to the end of the level");
+    else {
+      // The search measured its windows on a level played many times; a player's first try is a fresh boot.
+      const fresh = await edgesLevel(level, shots, solution.windows.map((w) => [w.lo, w.hi]), true);
+      if (fresh.problems.length) log.push(...fresh.problems.map((p) => `  from a fresh boot: ${p}`));
+      else record = { shots, windows: fresh.windows, hash: v.hash, frames: v.frames, runs: search.runs };
+    }
   }
   return { level, record, log, seconds: (Date.now() - started) / 1000 };
 }
