@@ -13,7 +13,7 @@ export const chapter15: LevelDesign[] = [
       title: "Avalanche",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 700 },
-      parts: parts(floor(0, 700, 180), g, shelf, wall(380, 590, 20, 50), crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), wall(700, 420, 50, 700), enemyOn(g, 600), cage(g, 600, undefined, 120), wall(0, 300, 750, 40)),
+      parts: parts(floor(0, 700, 180), g, shelf, wall(380, 590, 20, 50), crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), wall(700, 420, 50, 700), enemyOn(g, 600), cage(g, 600, undefined, 120)),
     };
   })(),
   (() => {
@@ -22,7 +22,7 @@ export const chapter15: LevelDesign[] = [
       title: "Sled",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(470, 720, 440, 40, 20), target("block", 484, 574, 30, 120, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 686 }, sunkSwitch(g, 220, "Blue", 2, 2, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 110), enemyOn(g, 540)),
+      parts: parts(g, beam(430, 705, 360, 40, 20), target("block", 484, 574, 30, 120, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 686 }, sunkSwitch(g, 220, "Blue", 2, 2, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, undefined, 110), enemyOn(g, 450), wall(720, 560, 30, 560)),
     };
   })(),
   (() => {
@@ -31,7 +31,7 @@ export const chapter15: LevelDesign[] = [
       title: "Swing and drop",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 720 },
-      parts: parts(floor(0, 720, 180), g, wall(430, 640, 170, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), wall(300, 560, 20, 60), crateOn({ x: 430, y: 640, w: 170 }, 90, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 470), cage(g, 470, undefined, 90)),
+      parts: parts(floor(0, 720, 180), g, wall(430, 640, 170, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), shield(315, 440, 20, 95), wall(300, 560, 20, 60), crateOn({ x: 430, y: 640, w: 170 }, 90, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 470), cage(g, 470, undefined, 90)),
     };
   })(),
   (() => {

@@ -65,7 +65,7 @@ export const chapter16: LevelDesign[] = [
       parts: parts(
         g,
         wall(0, 260, 750, 40),
-        wall(250, 480, 40, 460),
+        wall(250, 480, 40, 220),
         wall(290, 480, 280, 40),
         pocket(600, 340, 110, 170, ["left"]),
         wall(380, 720, 370, 40),
@@ -74,7 +74,7 @@ export const chapter16: LevelDesign[] = [
         boxOn({ x: 380, y: 720, w: 370 }, 320, 70),
         enemyOn({ x: 0, y: 1140, w: 750 }, 620),
         wall(440, 950, 310, 30),
-        enemyOn({ x: 0, y: 1140, w: 750 }, 400),
+        enemyOn({ x: 440, y: 950, w: 310 }, 70),
       ),
     };
   })(),

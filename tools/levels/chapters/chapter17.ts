@@ -103,7 +103,7 @@ export const chapter17: LevelDesign[] = [
       title: "Lava ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }), enemyOn({ x: 300, y: 760, w: 160 }, 80), shield(280, 540, 470, 20), shield(280, 560, 20, 200), shield(730, 560, 20, 200), wall(280, 300, 470, 40), switchAt(720, 370, 30, 40, "Green", 2, 4), wall(690, 340, 60, 30), wall(690, 410, 60, 40), wall(280, 340, 40, 160)),
+      parts: parts(perch, pit, target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }), enemyOn({ x: 300, y: 760, w: 160 }, 80), shield(280, 540, 470, 20), shield(280, 560, 20, 240), shield(730, 560, 20, 240), shield(280, 800, 470, 20), wall(280, 300, 470, 40), switchAt(720, 360, 30, 70, "Green", 2, 4), wall(670, 340, 80, 20), wall(670, 430, 80, 40)),
     };
   })(),
   (() => {

@@ -53,6 +53,7 @@ export const chapter18: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(180, 1100, 570);
+    // The ball rests on the slope against the box; a pane hides the box's top, so only a bounce off the far wall breaks it.
     return {
       title: "The wedge",
       tuning: { forceEnemy: 70 },
@@ -60,12 +61,14 @@ export const chapter18: LevelDesign[] = [
       parts: parts(
         floor(0, 700, 180),
         g,
-        beam(430, 650, 280, 30, 21),
-        crateOn({ x: 0, y: 578, w: 750 }, 320, 70, 70, { density: 60, rotation: 21, friction: 0.1 }),
-        { kind: "box", x: 440, y: 614, size: 56, density: 100, friction: 1 },
-        wall(700, 420, 50, 680),
-        enemyOn(g, 440),
-        cage(g, 440, undefined, 110),
+        beam(365, 545, 230, 30, 22),
+        beam(509, 594, 72, 24, 10),
+        { kind: "ball", x: 412, y: 500, size: 56, density: 150 },
+        { kind: "box", x: 505, y: 548, size: 60, density: 100, friction: 1 },
+        shield(468, 480, 84, 20),
+        wall(700, 380, 50, 720),
+        enemyOn(g, 455),
+        cage(g, 455, undefined, 100),
       ),
     };
   })(),

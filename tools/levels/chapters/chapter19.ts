@@ -3,7 +3,6 @@ import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor,
 import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
 import { chapter11 } from "./chapter11";
-import { chapter16 } from "./chapter16";
 
 export const chapter19: LevelDesign[] = [
   mirrored(chapter11[0]!, "Corner pocket, far side"),
@@ -35,7 +34,7 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Gate and spinner",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(380, 700, 370, 40), shuttle(390, 740, 30, 120, 0, 240, 2), { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 }, wall(634, 740, 30, 304), enemyOn(g, 700)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(380, 700, 370, 40), shuttle(390, 980, 30, 120, 0, -240, 2), { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 }, wall(634, 740, 30, 304), enemyOn(g, 700)),
     };
   })(),
   (() => {
