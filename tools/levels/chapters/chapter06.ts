@@ -73,7 +73,7 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Windmill",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, speed: 3 }, wall(560, 800, 40, 244), enemyOn(g, 680)),
+      parts: parts(g, wall(300, 760, 450, 40), { kind: "paddle", x: 420, y: 960, w: 220, h: 26, rotation: 150, speed: 3 }, wall(560, 800, 70, 270), enemyOn(g, 680)),
     };
   })(),
   (() => {
@@ -89,9 +89,12 @@ export const chapter06: LevelDesign[] = [
         wall(180, 400, 330, 40),
         pendulum(290, 440),
         wall(220, 540, 20, 60),
-        wall(380, 520, 40, 40),
+        // Glass all round the switch: arrows cannot press it, the swinging block passes the glass and can.
         { kind: "switch", x: 420, y: 512, w: 32, h: 68, colour: "Red", type: 2, typeId: 1 },
-        shield(396, 480, 20, 32),
+        shield(400, 492, 72, 20),
+        shield(400, 512, 20, 68),
+        shield(452, 512, 20, 68),
+        shield(400, 580, 72, 20),
         target("block", 520, 820, 160, 40, "Red", 2, 1),
         enemyOn({ x: 520, y: 820, w: 160 }, 80),
         cage({ x: 520, y: 820, w: 160 }, 80, undefined, 130),

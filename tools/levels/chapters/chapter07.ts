@@ -61,7 +61,7 @@ export const chapter07: LevelDesign[] = [
       title: "Ball and bomb",
       tuning: { forceBomb: 120 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(230, 300, 520, 40), sunkSwitch({ x: 230, y: 300, w: 520, h: 40 }, 40, "Blue", 9, 2, "under", 100), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(420, 560, 340, 40, 30), bombOn(g, 520, 60, { range: 4, look: "blue" }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, wall(230, 300, 520, 40), { kind: "switch", x: 262, y: 1064, w: 50, h: 36, colour: "Blue", type: 9, typeId: 2 }, wall(238, 1050, 24, 50), wall(312, 1050, 24, 50), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(400, 545, 280, 40, 30), wall(640, 540, 20, 220), bombOn(g, 590, 60, { range: 4, look: "blue" }), shield(540, 1010, 100, 20), shield(540, 1030, 20, 70), enemyOn(g, 690), cage(g, 690)),
     };
   })(),
   (() => {
@@ -112,34 +112,34 @@ export const chapter07: LevelDesign[] = [
     };
   })(),
   (() => {
+    // Three machines, one for each enemy: red drops a crate, purple lets a ball roll, blue makes the mirror the last arrow needs.
     const g = floor(0, 1120, 750);
-    const shelf = wall(420, 760, 330, 40);
+    const top = wall(0, 280, 750, 40);
+    const shelf = wall(300, 780, 220, 40);
     return {
       title: "The factory",
       tuning: { forceEnemy: 25 },
+      hint: ["-80", "22@100", "-91@60", "-65.8@100"],
       archer: { x: 110, y: 1120 },
       parts: parts(
         g,
+        top,
+        switchUnder(top, 160, "Red", 1, 1),
+        target("outline", 365, 340, 90, 90, "Red", 1, 1),
         shelf,
-        wall(0, 280, 750, 40),
-        switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 240, "Red", 1, 1),
-        target("outline", 470, 340, 90, 90, "Red", 1, 1),
-        enemyOn(shelf, 95),
-        cage(shelf, 95, undefined, 120),
-        sunkSwitch(g, 200, "Purple", 9, 3),
-        target("outline", 545, 360, 80, 80, "Purple", 9, 3),
-        beam(590, 520, 120, 24, 35),
-        enemyOn(shelf, 280),
-        shield(600, 600, 20, 160),
-        shield(600, 580, 130, 20),
-        wall(738, 400, 12, 340),
-        wall(420, 920, 120, 40),
-        wall(620, 920, 130, 40),
-        wall(420, 960, 40, 160),
-        wall(700, 960, 50, 160),
-        switchUnder({ x: 0, y: 280, w: 750, h: 40 }, 40, "Blue", 8, 2),
-        target("outline", 340, 560, 80, 80, "Blue", 8, 2),
-        enemyOn(g, 580),
+        enemyOn(shelf, 110),
+        cage(shelf, 110, undefined, 120),
+        wall(300, 820, 30, 300),
+        enemyOn(g, 440),
+        sunkSwitch(g, 180, "Purple", 9, 3),
+        target("outline", 515, 340, 80, 80, "Purple", 9, 3),
+        beam(565, 460, 150, 24, 25),
+        wall(720, 320, 30, 380),
+        shield(600, 920, 110, 20),
+        shield(600, 940, 20, 180),
+        enemyOn(g, 665),
+        switchUnder(top, 20, "Blue", 8, 2),
+        target("outline", 600, 790, 40, 80, "Blue", 8, 2),
       ),
     };
   })(),

@@ -1,5 +1,5 @@
 /** Chapter 8, Dune Sea: wheels and slopes — cars, balls and ramps carry the blow. */
-import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shuttle, sunkSwitch, target, wall } from "../design/kit";
+import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shield, shuttle, sunkSwitch, target, wall } from "../design/kit";
 import type { LevelDesign, Part } from "../design/types";
 
 const car = (x: number, y: number, name: "qo_car_zt" | "qo_carleft_zt" | "qo_carright_zt" = "qo_car_zt"): Part => ({ kind: "car", name, x, y });
@@ -21,7 +21,7 @@ export const chapter08: LevelDesign[] = [
       title: "Downhill",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(450, 700, 420, 40, 18), target("block", 476, 566, 30, 120, "Red", 2, 1), car(390, 660, "qo_carright_zt"), sunkSwitch(g, 230, "Red", 2, 1, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(400, 690, 320, 40, 18), target("block", 476, 566, 30, 120, "Red", 2, 1), car(390, 660, "qo_carright_zt"), wall(0, 200, 260, 40), { kind: "switch", x: 150, y: 240, w: 44, h: 36, colour: "Red", type: 2, typeId: 1, flip: true }, wall(126, 240, 24, 60), wall(194, 240, 24, 60), wall(705, 480, 45, 620), enemyOn(g, 640), cage(g, 640, undefined, 120)),
     };
   })(),
   (() => {
@@ -49,7 +49,7 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "Ball down the dune",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, beam(470, 680, 380, 40, 20), target("block", 430, 532, 30, 120, "Blue", 2, 2), ballOn({ x: 0, y: 648, w: 750 }, 345, 80, { density: 200 }), sunkSwitch(g, 240, "Blue", 2, 2, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 120)),
+      parts: parts(g, beam(430, 660, 300, 40, 20), target("block", 430, 524, 30, 120, "Blue", 2, 2), ballOn({ x: 0, y: 608, w: 750 }, 345, 80, { density: 200 }), { kind: "switch", x: 262, y: 1064, w: 44, h: 36, colour: "Blue", type: 2, typeId: 2 }, wall(238, 1000, 24, 100), wall(306, 1000, 24, 100), wall(705, 480, 45, 620), enemyOn(g, 640), cage(g, 640, undefined, 120)),
     };
   })(),
   (() => {
@@ -59,7 +59,7 @@ export const chapter08: LevelDesign[] = [
       title: "Tip the plank",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 40 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200)),
+      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 40 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200), shield(330, 860, 20, 240), wall(300, 560, 450, 40)),
     };
   })(),
   (() => {
