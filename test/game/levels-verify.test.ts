@@ -9,7 +9,8 @@ describe("the 190 levels", () => {
   it("are each won by their recorded solution, with the recorded end state and windows", { timeout: 600_000 }, async () => {
     const workers = Math.max(2, Math.min(12, availableParallelism() - 1));
     const summary = await verifyAll({ workers, windows: true });
-    expect(summary.failures.filter((f) => !f.endsWith("no recorded solution"))).toEqual([]);
+    expect(summary.failures).toEqual([]);
+    expect(`levels won: ${summary.won}/${summary.total}`).toBe("levels won: 190/190");
     expect(summary.changed).toEqual([]);
     expect(summary.windows).toEqual([]);
   });
