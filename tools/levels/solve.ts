@@ -91,12 +91,10 @@ async function main(argv: string[]): Promise<number> {
     }
     if (check) {
       const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
+      const measured = new Map<number, number>();
       const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));
       for (const c of checks.sort((a, b) => a.level - b.level)) {
-        if (!quick) {
-          solutions.levels[c.level]!.singleShotWins = c.singleShotWins;
-          touched.add(c.level);
-        }
+        if (!quick) measured.set(c.level, c.singleShotWins);
         const problems: string[] = [];
         if (chapterOf(c.level) >= 3 && c.singleShotWins >= 36) problems.push(`one random shot wins ${c.singleShotWins}/720`);
         if (c.idle.wonByWaiting) problems.push("won by waiting");
@@ -104,7 +102,17 @@ async function main(argv: string[]): Promise<number> {
         if (c.idle.leftStage.length) problems.push(`left the stage: ${c.idle.leftStage.join(", ")}`);
         if (problems.length) say(`stage ${c.level}: ${problems.join("; ")}`);
       }
-      if (touched.size) writeSolutions(solutions, touched);
+      if (measured.size) {
+        // The checks take minutes and another run may have recorded new shots meanwhile:
+        // the counts go onto what the file holds now, for the shots they were measured with.
+        const now = readSolutions();
+        for (const [n, wins] of measured) {
+          const rec = now.levels[n];
+          if (rec && rec.shots.join(" ") === solutions.levels[n]?.shots.join(" ")) rec.singleShotWins = wins;
+        }
+        writeSolutions(now);
+        solutions.levels = now.levels;
+      }
       printStats(solutions.levels, say);
     }
     say(`solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`);
