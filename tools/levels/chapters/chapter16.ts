@@ -1,5 +1,5 @@
 /** Chapter 16, Deep Forest: mazes of stone and glass. */
-import { beam, bombOn, boxOn, enemyOn, floor, floorSoil, parts, pocket, shield, sunkSwitch, target, wall } from "../design/kit";
+import { beam, bombOn, boxOn, enemyOn, floor, parts, pocket, shield, sunkSwitch, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter16: LevelDesign[] = [
@@ -58,7 +58,7 @@ export const chapter16: LevelDesign[] = [
     parts: parts(floor(0, 1100, 750), pocket(590, 300, 120, 170, ["left"]), beam(400, 470, 150, 30, -40), wall(430, 520, 40, 400)),
   },
   (() => {
-    const g = floorSoil(0, 1140, 750);
+    const g = floor(0, 1140, 750);
     return {
       title: "Heart of the forest",
       archer: { x: 110, y: 1140 },

@@ -1,5 +1,5 @@
 /** Chapter 18, Cake Castle: walls, towers and gates to storm. */
-import { beam, bombOn, boxOn, cage, crateOn, enemyOn, floor, floorSoil, parts, pendulum, pocket, shield, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import { beam, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, pendulum, pocket, shield, sunkSwitch, switchUnder, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 /** Crenels along the top of a wall: small blocks an arrow cannot pass. */
@@ -106,7 +106,7 @@ export const chapter18: LevelDesign[] = [
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
       parts: parts(
-        floorSoil(0, 1120, 750),
+        floor(0, 1120, 750),
         hall,
         tower,
         crenels(540, 520, 1),

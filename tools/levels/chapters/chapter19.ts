@@ -1,5 +1,5 @@
 /** Chapter 19, Grand Finale: the best tricks, harder, and everything at once at the end. */
-import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, floorSoil, parts, pendulum, pocket, shield, shuttle, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, pendulum, pocket, shield, shuttle, sunkSwitch, switchUnder, target, wall } from "../design/kit";
 import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
 import { chapter11 } from "./chapter11";
@@ -24,7 +24,7 @@ export const chapter19: LevelDesign[] = [
         wall(480, 600, 270, 40),
         enemyOn({ x: 480, y: 600, w: 270 }, 80),
         enemyOn({ x: 480, y: 600, w: 270 }, 220),
-        cage({ x: 480, y: 600, w: 270 }, 150, undefined, 270, 200),
+        cage({ x: 480, y: 600, w: 270 }, 142.5, undefined, 255, 200),
         bombTarget(630, 565, 60, "Blue", 2),
       ),
     };
@@ -141,14 +141,14 @@ export const chapter19: LevelDesign[] = [
       tuning: { forceEnemy: 70, forceBomb: 100 },
       archer: { x: 110, y: 1140 },
       parts: parts(
-        floorSoil(0, 1140, 750),
+        floor(0, 1140, 750),
         hi,
         mid,
         wall(0, 240, 750, 40),
         sunkSwitch({ x: 0, y: 240, w: 750, h: 40 }, 180, "Purple", 3, 3, "under"),
         enemyOn(hi, 80),
         enemyOn(hi, 200),
-        cage(hi, 140, undefined, 270, 200),
+        cage(hi, 137.5, undefined, 265, 200),
         bombTarget(620, 445, 60, "Purple", 3),
         enemyOn(mid, 80),
         crateOn(mid, 180, 70, 70, { density: 60 }),

@@ -182,9 +182,12 @@ export function pocket(x: number, y: number, w: number, h: number, open: Side[],
   return out;
 }
 
-/** A thin floor slab with soil filling down to the stage's bottom edge: the look of deep ground, a body only on top. */
-export function floorSoil(x: number, y: number, w: number, t = 80): Part[] {
-  return [wall(x, y, w, t), { kind: "soil", x, y: y + t - 20, w, h: H - y - t + 20 }];
+/**
+ * A thin floor slab with soil filling down to the stage's bottom edge: the look of deep ground, a body only on top.
+ * The slab is 40 px so it draws no front of its own; the soil starts under its grass edge, so no seam shows.
+ */
+export function floorSoil(x: number, y: number, w: number, t = 40): Part[] {
+  return [wall(x, y, w, t), { kind: "soil", x, y: y + 20, w, h: H - y - 20 }];
 }
 
 /** A pendulum: a box barrier hanging on a rod `arm` long from a pivot at (px, py). */
