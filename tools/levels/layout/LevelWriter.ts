@@ -20,6 +20,7 @@ import type {
   WallPart,
 } from "../design/types";
 import { themeOf } from "./theme";
+import { clipWallsIntoGround } from "./clipWalls";
 
 export const STAGE_W = 750;
 export const STAGE_H = 1334;
@@ -80,7 +81,7 @@ export class LevelWriter {
     );
     // Backdrop first (walls, soil, decorations), then the play pieces in design order.
     const order = (p: Part) => (p.kind === "wall" ? 0 : p.kind === "soil" ? 1 : p.kind === "deco" ? 2 : 3);
-    const parts = [...d.parts].sort((p, q) => order(p) - order(q));
+    const parts = clipWallsIntoGround(d.parts).sort((p, q) => order(p) - order(q));
     for (const p of parts) child.push(this.part(p));
     root.child = child;
     root.loadList = [...this.pictures].sort();
