@@ -13,6 +13,7 @@ import { LEVEL_COUNT } from "./levelFiles";
 import { chapterOf } from "./layout/theme";
 import { readSolutions, writeSolutions } from "./solutions";
 import { printStats } from "./solver/stats";
+import { idleProblems } from "./solver/checks";
 import type { CheckResult, EdgesResult, SolveResult, VerifyResult } from "./solver/jobs";
 import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
 
@@ -97,9 +98,7 @@ async function main(argv: string[]): Promise<number> {
         if (!quick) measured.set(c.level, c.singleShotWins);
         const problems: string[] = [];
         if (chapterOf(c.level) >= 3 && c.singleShotWins >= 36) problems.push(`one random shot wins ${c.singleShotWins}/720`);
-        if (c.idle.wonByWaiting) problems.push("won by waiting");
-        if (c.idle.diedAtRest) problems.push(`${c.idle.diedAtRest} died at rest`);
-        if (c.idle.leftStage.length) problems.push(`left the stage: ${c.idle.leftStage.join(", ")}`);
+        problems.push(...idleProblems(c.idle));
         if (problems.length) say(`stage ${c.level}: ${problems.join("; ")}`);
       }
       if (measured.size) {

@@ -1,7 +1,7 @@
 /** Replays every recorded solution through the real game in parallel workers and compares the end states. */
 import { LEVEL_COUNT } from "./levelFiles";
 import { readSolutions } from "./solutions";
-import type { EdgesResult, VerifyResult } from "./solver/jobs";
+import type { EdgesResult, IdleResult, VerifyResult } from "./solver/jobs";
 import { WorkerPool, defaultWorkers } from "./solver/WorkerPool";
 
 export interface VerifySummary {
@@ -13,12 +13,16 @@ export interface VerifySummary {
   changed: string[];
   /** One line per recorded window that is too narrow or whose edge does not win (with `windows`). */
   windows: string[];
+  /** One line per level that, left alone, loses an enemy or a body, or is won (with `idle`). */
+  idle: string[];
 }
 
 export interface VerifyOptions {
   workers?: number;
   /** Also replay each shot at both edges of its recorded window. */
   windows?: boolean;
+  /** Also leave each level alone from a fresh boot: nothing dies or leaves in 5 s, waiting wins nothing. */
+  idle?: boolean;
 }
 
 export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySummary> {
@@ -27,7 +31,7 @@ export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySumm
   try {
     const numbers = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
     const recorded = numbers.filter((n) => solutions.levels[n]);
-    const [results, edges] = await Promise.all([
+    const [results, edges, idle] = await Promise.all([
       Promise.all(numbers.map((n) => {
         const rec = solutions.levels[n];
         return rec ? pool.run<VerifyResult>({ job: "verify", level: n, shots: rec.shots }) : Promise.resolve(null);
@@ -35,6 +39,7 @@ export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySumm
       options.windows
         ? Promise.all(recorded.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows })))
         : Promise.resolve([]),
+      options.idle ? Promise.all(numbers.map((n) => pool.run<IdleResult>({ job: "idle", level: n }))) : Promise.resolve([]),
     ]);
     const failures: string[] = [];
     const changed: string[] = [];
@@ -51,7 +56,8 @@ export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySumm
       if (r.hash !== rec.hash) changed.push(`stage ${n}: end state ${r.hash} differs from the recorded ${rec.hash}`);
     });
     const windows = edges.flatMap((e) => e.problems.map((p) => `stage ${e.level}: ${p}`));
-    return { won, total: LEVEL_COUNT, failures, changed, windows };
+    const idleLines = idle.flatMap((r) => r.problems.map((p) => `stage ${r.level}: ${p}`));
+    return { won, total: LEVEL_COUNT, failures, changed, windows, idle: idleLines };
   } finally {
     await pool.close();
   }

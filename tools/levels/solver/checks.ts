@@ -37,3 +37,12 @@ export async function idleCheck(runner: LevelRunner): Promise<IdleReport> {
   s.advance(900);
   return { diedAtRest, leftStage, wonByWaiting: runner.allDead };
 }
+
+/** The idle rules a report breaks, one line each. */
+export function idleProblems(idle: IdleReport): string[] {
+  const out: string[] = [];
+  if (idle.wonByWaiting) out.push("won by waiting");
+  if (idle.diedAtRest) out.push(`${idle.diedAtRest} died at rest`);
+  if (idle.leftStage.length) out.push(`left the stage: ${idle.leftStage.join(", ")}`);
+  return out;
+}

@@ -3,7 +3,7 @@ import { parseShot } from "../../play/shots";
 import { designOf } from "../levelFiles";
 import { LevelRunner } from "../sim/LevelRunner";
 import type { LevelRecord } from "../solutions";
-import { RANDOM_ANGLES, idleCheck, singleShotWins, type IdleReport } from "./checks";
+import { RANDOM_ANGLES, idleCheck, idleProblems, singleShotWins, type IdleReport } from "./checks";
 import { Search, formatShot } from "./search";
 import { round1 } from "./candidates";
 
@@ -139,4 +139,21 @@ export async function checkLevel(level: number, quick = false): Promise<CheckRes
   const wins = quick ? 3 * (await singleShotWins(r, RANDOM_ANGLES.filter((_, i) => i % 3 === 0))) : await singleShotWins(r);
   const idle = await idleCheck(r);
   return { level, singleShotWins: wins, idle, seconds: (Date.now() - started) / 1000 };
+}
+
+export interface IdleResult {
+  level: number;
+  /** One line per rule broken when the level is left alone from a fresh boot. */
+  problems: string[];
+}
+
+/** The level left alone from a fresh boot: nothing dies or leaves in 5 s, and waiting wins nothing. */
+export async function idleLevel(level: number): Promise<IdleResult> {
+  runner?.close();
+  runner = null;
+  const r = await runnerFor(level);
+  const idle = await idleCheck(r);
+  r.close();
+  runner = null;
+  return { level, problems: idleProblems(idle) };
 }

@@ -1,12 +1,13 @@
 /** Worker thread: runs level jobs sent by the pool, one at a time. */
 import { parentPort } from "node:worker_threads";
-import { checkLevel, edgesLevel, solveLevel, verifyLevel } from "./jobs";
+import { checkLevel, edgesLevel, idleLevel, solveLevel, verifyLevel } from "./jobs";
 import { benchLevel } from "./bench";
 
 export type JobRequest =
   | { id: number; job: "solve"; level: number; budget?: number }
   | { id: number; job: "check"; level: number; quick?: boolean }
   | { id: number; job: "verify"; level: number; shots: string[] }
+  | { id: number; job: "idle"; level: number }
   | { id: number; job: "edges"; level: number; shots: string[]; windows: [number, number][]; repair?: boolean }
   | { id: number; job: "bench"; level: number; shots: string[] };
 
@@ -22,7 +23,9 @@ parentPort?.on("message", async (req: JobRequest) => {
           ? await checkLevel(req.level, req.quick)
           : req.job === "verify"
             ? await verifyLevel(req.level, req.shots)
-            : req.job === "edges"
+            : req.job === "idle"
+              ? await idleLevel(req.level)
+              : req.job === "edges"
               ? await edgesLevel(req.level, req.shots, req.windows, req.repair)
               : await benchLevel(req.level, req.shots);
     parentPort?.postMessage({ id: req.id, result });
