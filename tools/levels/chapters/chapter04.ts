@@ -112,7 +112,8 @@ export const chapter04: LevelDesign[] = [
         shuttle(200, 420, 200, 30, 300, 0, 1),
         shuttle(470, 560, 30, 260, 0, 200, 1),
         enemyOn(mid, 100),
-        cage(mid, 100, { left: false, right: true, roof: true }),
+        // Wide enough that the right pane clears the caged figure's arm.
+        cage(mid, 100, { left: false, right: true, roof: true }, 140),
         wall(540, 700, 210, 40),
         enemyOn({ x: 540, y: 700, w: 210 }, 110),
         shuttle(560, 900, 150, 30, 0, 150, 1),

@@ -75,7 +75,8 @@ export const chapter09: LevelDesign[] = [
       parts: parts(
         floor(0, 700, 200),
         g,
-        beam(436, 638, 130, 30, 15),
+        // The slope runs on under the shelf's edge, so the two read as one path (its top line is unchanged).
+        beam(436 + 10 * Math.cos(Math.PI / 12), 638 + 10 * Math.sin(Math.PI / 12), 150, 30, 15),
         flat,
         boxOn(flat, 45, 82, 200),
         { kind: "ball", x: 428, y: 556, size: 70, density: 100 },

@@ -76,8 +76,9 @@ export const chapter19: LevelDesign[] = [
         sunkSwitch({ x: 200, y: 260, w: 550, h: 40 }, 60, "Purple", 3, 3, "under", 60),
         shield(380, 700, 370, 24),
         shield(380, 724, 24, 376),
-        enemyOn(g, 540),
-        enemyOn(g, 620),
+        // A figure's width apart, so the three read as three.
+        enemyOn(g, 490),
+        enemyOn(g, 595),
         enemyOn(g, 700),
         wall(480, 520, 150, 40),
         wall(710, 320, 40, 380),
@@ -134,7 +135,7 @@ export const chapter19: LevelDesign[] = [
   })(),
   (() => {
     const hi = wall(480, 480, 270, 40);
-    const mid = wall(300, 760, 280, 40);
+    const mid = wall(270, 760, 310, 40);
     const ground = { x: 0, y: 1140, w: 750 };
     return {
       title: "Grand finale",
@@ -150,10 +151,11 @@ export const chapter19: LevelDesign[] = [
         enemyOn(hi, 200),
         cage(hi, 137.5, undefined, 265, 200),
         bombTarget(620, 445, 60, "Purple", 3),
-        enemyOn(mid, 80),
-        crateOn(mid, 180, 70, 70, { density: 60 }),
-        shield(300, 600, 20, 160),
-        pendulum(410, 538),
+        // The pendulum hangs clear of the guarded figure's head, and the loose crate clear of the pendulum.
+        enemyOn(mid, 70),
+        crateOn(mid, 230, 70, 70, { density: 60 }),
+        shield(270, 600, 20, 160),
+        pendulum(440, 538),
         wall(330, 490, 150, 30),
         shuttle(620, 820, 30, 160, 0, 160, 1.5),
         enemyOn(ground, 700),
