@@ -2,7 +2,6 @@
 import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shield, sunkSwitch, switchAt, pendulum, switchUnder, target, wall } from "../design/kit";
 import { mirrored } from "../design/mirror";
 import type { LevelDesign, Part } from "../design/types";
-import { chapter05 } from "./chapter05";
 import { chapter07 } from "./chapter07";
 
 
@@ -65,7 +64,28 @@ export const chapter12: LevelDesign[] = [
       parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, bombOn(shelf, 60, 50, { range: 3, force: 600 }), crateOn(shelf, 110, 70, 70, { density: 60 }), switchAt(640, 560, 36, 80, "Blue", 2, 2), wall(676, 400, 74, 300), wall(450, 880, 300, 40), target("block", 450, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 620)).filter((p) => p !== g),
     };
   })(),
-  { ...mirrored(chapter05[2]!, "Crate on the red bomb"), tuning: { forceBomb: 100 } },
+  (() => {
+    // One cage of panes holds the foe and the bomb: only the crate, which falls through panes, can reach them.
+    const g = floor(0, 1100, 550);
+    const ledge = wall(230, 700, 220, 40);
+    return {
+      title: "Crate on the red bomb",
+      tuning: { forceBomb: 100 },
+      archer: { x: 640, y: 760, left: true },
+      parts: parts(
+        floor(550, 760, 200),
+        g,
+        ledge,
+        crateOn(ledge, 10, 90, 90),
+        wall(334, 640, 20, 60),
+        wall(0, 400, 50, 700),
+        bombOn(g, 185, 70, { range: 4 }),
+        enemyOn(g, 90),
+        shield(50, 900, 200, 20),
+        shield(230, 920, 20, 180),
+      ),
+    };
+  })(),
   (() => {
     const g = floor(200, 1100, 550);
     const ledge = wall(260, 720, 300, 40);

@@ -11,7 +11,7 @@ export const chapter13: LevelDesign[] = [
       title: "Gate to the switch",
       hint: ["77.5@240", "-71.2@30"],
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(330, 560, 60, 540), switchAt(390, 420, 36, 80, "Red", 2, 1), shuttle(290, 340, 30, 100, 0, 110, 1.5), wall(520, 880, 230, 40), target("block", 520, 920, 36, 180, "Red", 2, 1), enemyOn(g, 660)),
+      parts: parts(g, wall(0, 300, 750, 40), wall(330, 560, 60, 540), wall(396, 340, 24, 80), { ...switchAt(390, 420, 36, 80, "Red", 2, 1), flip: true }, shuttle(290, 340, 30, 100, 0, 110, 1.5), wall(520, 880, 230, 40), target("block", 520, 920, 36, 180, "Red", 2, 1), enemyOn(g, 660)),
     };
   })(),
   (() => {

@@ -1,8 +1,6 @@
 /** Chapter 14, Golden Sands: more foes than arrows — line them up. */
 import { bombOn, enemyOn, floor, parts, pocket, wall } from "../design/kit";
-import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
-import { chapter01 } from "./chapter01";
 
 const step = (x: number, y: number, w: number) => floor(x, y, w);
 
@@ -26,7 +24,7 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Pairs",
       archer: { x: 90, y: 800 },
-      parts: parts(floor(0, 800, 180), g, mid, top, wall(200, 240, 550, 40), enemyOn(g, 380), enemyOn(g, 425), enemyOn(mid, 90), enemyOn(mid, 135), enemyOn(top, 90), enemyOn(top, 135)),
+      parts: parts(floor(0, 800, 180), g, mid, top, wall(200, 240, 550, 40), enemyOn(g, 345), enemyOn(g, 430), enemyOn(mid, 65), enemyOn(mid, 150), enemyOn(top, 70), enemyOn(top, 155)),
     };
   })(),
   (() => {
@@ -59,8 +57,16 @@ export const chapter14: LevelDesign[] = [
     };
   })(),
   (() => {
-    const m = mirrored(chapter01[9]!, "Tower, reversed");
-    return { ...m, parts: [...m.parts, wall(0, 300, 300, 40)] };
+    // The tower of level 10 facing the other way, its middle step wide enough for foe, bomb, foe side by side.
+    const g = floor(0, 1100, 750);
+    const t1 = floor(0, 920, 420);
+    const t2 = floor(0, 740, 170);
+    const t3 = floor(0, 560, 70);
+    return {
+      title: "Tower, reversed",
+      archer: { x: 640, y: 1100, left: true },
+      parts: parts(g, t1, t2, t3, enemyOn(g, 480), enemyOn(t1, 215), bombOn(t1, 300, 60), enemyOn(t1, 385), enemyOn(t2, 110), enemyOn(t3, 35), wall(0, 300, 300, 40)),
+    };
   })(),
   (() => {
     const g = floor(0, 1160, 750);
