@@ -45,6 +45,7 @@ export function cssFont(font: FontSpec): string {
   return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${withFallback(font.font)}`;
 }
 
+const FALLBACKS = new Map<string, string>();
 const GENERIC_FAMILIES = /(^|,)\s*(serif|sans-serif|monospace|cursive|fantasy|system-ui)\s*$/i;
 
 /**
@@ -52,7 +53,13 @@ const GENERIC_FAMILIES = /(^|,)\s*(serif|sans-serif|monospace|cursive|fantasy|sy
  * whose widths are near what the layouts were drawn with, not to the page's serif.
  */
 function withFallback(family: string): string {
-  return GENERIC_FAMILIES.test(family) ? family : `${family}, sans-serif`;
+  // Asked on every text draw; a game has a handful of faces.
+  let list = FALLBACKS.get(family);
+  if (list === undefined) {
+    list = GENERIC_FAMILIES.test(family) ? family : `${family}, sans-serif`;
+    FALLBACKS.set(family, list);
+  }
+  return list;
 }
 
 /** A measurer backed by a canvas context (the browser's real glyph widths). */
