@@ -41,7 +41,8 @@ async function main(argv: string[]): Promise<number> {
   const started = Date.now();
   const say = (line: string) => process.stdout.write(`${line}\n`);
   try {
-    let todo = !solve ? [] : numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+    const chosen = numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+    let todo = solve ? chosen : [];
     if (solve && !force) {
       // Keep what still wins: replay the records first.
       const results = await Promise.all(
@@ -74,10 +75,10 @@ async function main(argv: string[]): Promise<number> {
         writeSolutions(solutions, touched);
       }),
     );
+    const recorded = chosen.filter((n) => solutions.levels[n]);
     if (args.includes("--windows")) {
-      const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
       const edges = await Promise.all(
-        targets.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows, repair: true })),
+        recorded.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows, repair: true })),
       );
       for (const e of edges.sort((a, b) => a.level - b.level)) {
         const rec = solutions.levels[e.level]!;
@@ -91,9 +92,8 @@ async function main(argv: string[]): Promise<number> {
       writeSolutions(solutions, touched);
     }
     if (check) {
-      const targets = (numbers.length ? numbers : Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1)).filter((n) => solutions.levels[n]);
       const measured = new Map<number, number>();
-      const checks = await Promise.all(targets.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));
+      const checks = await Promise.all(recorded.map((n) => pool.run<CheckResult>({ job: "check", level: n, quick })));
       for (const c of checks.sort((a, b) => a.level - b.level)) {
         if (!quick) measured.set(c.level, c.singleShotWins);
         const problems: string[] = [];

@@ -2,7 +2,7 @@
 import { performance } from "node:perf_hooks";
 import { Physics } from "../../../src/engine/physics/Physics";
 import { parseShot } from "../../play/shots";
-import { LevelRunner } from "../sim/LevelRunner";
+import { runnerFor } from "./jobs";
 
 export interface BenchResult {
   level: number;
@@ -12,13 +12,8 @@ export interface BenchResult {
   stepMs: number[];
 }
 
-let runner: LevelRunner | null = null;
-
 export async function benchLevel(level: number, shots: readonly string[]): Promise<BenchResult> {
-  if (!runner || runner.level !== level) {
-    runner?.close();
-    runner = await LevelRunner.open(level);
-  }
+  const runner = await runnerFor(level);
   // One warm-up replay so the timings are of compiled code.
   await runner.run(shots.map(parseShot), { fast: false, maxFrames: 6000 });
   await runner.restart();

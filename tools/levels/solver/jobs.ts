@@ -32,7 +32,7 @@ export interface VerifyResult {
 let runner: LevelRunner | null = null;
 
 /** One runner per worker, moved to the level asked for. */
-async function runnerFor(level: number): Promise<LevelRunner> {
+export async function runnerFor(level: number): Promise<LevelRunner> {
   if (runner && runner.level === level) return runner;
   runner?.close();
   runner = await LevelRunner.open(level);
@@ -40,19 +40,28 @@ async function runnerFor(level: number): Promise<LevelRunner> {
 }
 
 /**
- * Replays recorded shots to the real end of the level, on a freshly booted game: a
- * level played again in one boot reuses pooled pieces with their history, so only a
- * first play ends the same way whatever ran before it.
+ * Runs `use` on the level in a freshly booted game, closed afterwards: a level played
+ * again in one boot reuses pooled pieces with their history, so only a first play ends
+ * the same way whatever ran before it.
  */
-export async function verifyLevel(level: number, shots: readonly string[]): Promise<VerifyResult> {
+async function onFreshRunner<T>(level: number, use: (r: LevelRunner) => Promise<T>): Promise<T> {
   runner?.close();
   runner = null;
   const r = await runnerFor(level);
-  const report = await r.run(shots.map(parseShot), { fast: false, maxFrames: 6000 });
-  const result = { level, won: report.won, hash: r.worldHash(), frames: report.frames, arrowsLeft: r.session.arrowsAtWin ?? 0 };
-  r.close();
-  runner = null;
-  return result;
+  try {
+    return await use(r);
+  } finally {
+    r.close();
+    runner = null;
+  }
+}
+
+/** Replays recorded shots to the real end of the level, on a freshly booted game. */
+export async function verifyLevel(level: number, shots: readonly string[]): Promise<VerifyResult> {
+  return onFreshRunner(level, async (r) => {
+    const report = await r.run(shots.map(parseShot), { fast: false, maxFrames: 6000 });
+    return { level, won: report.won, hash: r.worldHash(), frames: report.frames, arrowsLeft: r.session.arrowsAtWin ?? 0 };
+  });
 }
 
 export interface EdgesResult {
@@ -149,11 +158,5 @@ export interface IdleResult {
 
 /** The level left alone from a fresh boot: nothing dies or leaves in 5 s, and waiting wins nothing. */
 export async function idleLevel(level: number): Promise<IdleResult> {
-  runner?.close();
-  runner = null;
-  const r = await runnerFor(level);
-  const idle = await idleCheck(r);
-  r.close();
-  runner = null;
-  return { level, problems: idleProblems(idle) };
+  return onFreshRunner(level, async (r) => ({ level, problems: idleProblems(await idleCheck(r)) }));
 }
