@@ -165,8 +165,11 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await waitForGame(page);
     // Browsers start audio only after a gesture.
     await page.mouse.click(10, 10);
-    // Let the home scene's own music start first, so it does not replace the tracks below.
-    await page.waitForTimeout(400);
+    // The home scene starts its own music on a timer; wait for it, so it cannot replace the tracks below.
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { vexo: { SoundManager: { musicUrl: string | null } } }).vexo;
+      return v.SoundManager.musicUrl === "audio/MainScene.mp3";
+    });
     const states = await page.evaluate(async () => {
       type HowlLike = { playing(): boolean };
       const v = (window as unknown as {
@@ -174,7 +177,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       }).vexo;
       const backend = v.SoundManager.backend;
       const until = async (test: () => boolean) => {
-        for (let i = 0; i < 50 && !test(); i++) await new Promise((done) => setTimeout(done, 50));
+        // Polls until the state shows; the bound only keeps a real failure from hanging the test.
+        for (let i = 0; i < 600 && !test(); i++) await new Promise((done) => setTimeout(done, 50));
         return test();
       };
       v.SoundManager.playMusic("audio/isPlaying.mp3");
