@@ -3,6 +3,7 @@ import { Timer } from "./timer/Timer";
 import { InputManager } from "./input/InputManager";
 import { ComponentScheduler } from "./components/ComponentScheduler";
 import { Event } from "./events/Event";
+import { LocalStorage } from "./storage/LocalStorage";
 import { SoundManager } from "./sound/SoundManager";
 
 /** A subsystem that runs before the scripts each frame (the physics world). */
@@ -46,6 +47,8 @@ export class Engine {
     Engine.initialised = true;
     Engine.stage.on(Event.BLUR, null, SoundManager.pause);
     Engine.stage.on(Event.FOCUS, null, SoundManager.resume);
+    // Writes refused while the page was away (a full or locked storage) get another chance.
+    Engine.stage.on(Event.FOCUS, null, LocalStorage.flush);
     return Engine.stage;
   }
 

@@ -1,3 +1,4 @@
+import { GameData } from "../core/GameData";
 import { GameModel } from "../core/GameModel";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
 import { LangUtil } from "../core/utils/LangUtil";
@@ -107,6 +108,9 @@ export class LuckyWheel extends LuckyWheelUI {
     this.plateIntNum = ArrayUtil.doRangeInt(3, 5);
     this.sideIntNum = WINNING_SECTORS[ArrayUtil.doRangeInt(0, WINNING_SECTORS.length)]!;
     console.log("log-- lucky wheel sector", this.sideIntNum);
+    // Credited now, with the spin it pays for: a game closed mid-spin keeps its prize.
+    const [kind, amount] = this.reward[this.sideIntNum]!;
+    if (kind === DIAMOND_PRIZE) GameModel.instance.self.creditGems(amount);
     this.tweenFunc();
   }
 
@@ -127,7 +131,7 @@ export class LuckyWheel extends LuckyWheelUI {
     const [kind, amount] = this.reward[this.sideIntNum]!;
     if (kind === DIAMOND_PRIZE) {
       qoUtils.Ins.showToast(LangUtil.getLang("获得钻石x%i", amount));
-      GameModel.instance.self.doAddGem(amount);
+      GameData.showGemTip(amount);
     }
   }
 

@@ -112,6 +112,9 @@ describe("corrupt values", () => {
     FIRST_WHEEL_TIME: String(at(10, 7)), PICK_TURN: "1", LIMT_STAGE: "2",
   };
 
+  // A repaired value can take a value tied to it along: the level to play, the skin worn.
+  const along: Record<string, Record<string, string>> = { NEW_STAGE: { NOW_STAGE: "1" }, SKIN_ARRAY: { CUR_SKIN: "1" } };
+
   it.each([
     ["NEW_STAGE", "abc", "1"],
     ["DIAMOND", "NaN", "0"],
@@ -129,7 +132,7 @@ describe("corrupt values", () => {
     for (const [k, v] of Object.entries(good)) store.map.set(k, v);
     store.map.set(key, bad);
     const data = load();
-    expect(stored()).toEqual({ ...good, [key]: repaired });
+    expect(stored()).toEqual({ ...good, ...along[key], [key]: repaired });
     expect([data.newGameLevel, data.gameDiamond, data.curLevel].some(Number.isNaN)).toBe(false);
   });
 });
