@@ -30,9 +30,6 @@ function isStarObject(value: unknown): value is StarObject {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function isSkinArray(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((v) => Number.isInteger(v));
-}
 
 /**
  * The player's progress. Every value lives under its own key and is written the
@@ -255,7 +252,8 @@ export class GameData {
     ];
     for (const [key, value] of plainDefaults) GameData.defaultNumber(key, value);
     if (!isStarObject(LocalStorage.getJSON(KEY_STAR_OBJECT))) LocalStorage.setJSON(KEY_STAR_OBJECT, {});
-    if (!isSkinArray(LocalStorage.getJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, [1]);
+    // A list with bad entries is kept for the repair, which keeps its good ones.
+    if (!Array.isArray(LocalStorage.getJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, [1]);
     GameData.defaultNumber(GameConst.LAST_SIGN_TIMESTAMP, 0);
     GameData.defaultNumber(GameConst.SIGN_DATE, 0);
     GameData.defaultNumber(GameConst.FIRST_WHEEL_TIME, 0);
