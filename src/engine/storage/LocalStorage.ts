@@ -145,10 +145,15 @@ export class LocalStorage {
     if (LocalStorage.pending.size === 0) LocalStorage.failing = false;
   }
 
-  /** Our own unsaved value is the newest; otherwise the backend's, which another page may have changed. */
+  /**
+   * Our own unsaved value is the newest. Otherwise a backend that others can write
+   * (it can be watched) is asked again; one only we write is asked once per key, as
+   * a host's storage call can be slow.
+   */
   private static read(key: string): unknown {
     const held = LocalStorage.mirror.has(key) ? LocalStorage.mirror.get(key) : null;
     if (LocalStorage.pending.has(key) || !LocalStorage.backend) return held;
+    if (!LocalStorage.backend.watch && LocalStorage.mirror.has(key)) return held;
     try {
       const v = LocalStorage.backend.getItem(key);
       if (v === null || v === undefined) return held;
