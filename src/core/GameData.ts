@@ -2,11 +2,13 @@ import { LocalStorage } from "../engine/storage/LocalStorage";
 import { GameConst } from "./GameConst";
 import { GameDispatcher } from "./GameDispatcher";
 import {
+  DIAMOND_CAP,
   parseStoredInteger,
   soundCurrentLevel,
   soundDailyWins,
   soundDiamonds,
   soundHighestLevel,
+  soundInteger,
   soundSignDays,
   soundSkins,
   soundSpins,
@@ -70,7 +72,8 @@ export class GameData {
     return this._gameDiamond;
   }
   set gameDiamond(value: number) {
-    this._gameDiamond = value === NOT_LOADED ? value : soundDiamonds(value);
+    // Kept whole and within the cap; a sum gone wrong (no number) changes nothing.
+    this._gameDiamond = value === NOT_LOADED ? value : soundInteger(value, 0, DIAMOND_CAP, Math.max(0, this._gameDiamond));
     GameData.storeNumber(GameConst.DIAMOND, this._gameDiamond);
     GameDispatcher.instance.event("update_diamond");
   }
