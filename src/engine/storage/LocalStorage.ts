@@ -138,7 +138,11 @@ export class LocalStorage {
   /** Offers every pending value to the backend again; those it takes are no longer pending. */
   static flush(): void {
     const backend = LocalStorage.backend;
-    if (!backend) return;
+    if (!backend) {
+      // A page that may not use storage at all (site data blocked) plays on in memory.
+      if (LocalStorage.pending.size > 0) LocalStorage.reportFailure("no storage");
+      return;
+    }
     for (const key of [...LocalStorage.pending]) {
       if (LocalStorage.attempt(() => backend.setItem(key, LocalStorage.mirror.get(key)))) LocalStorage.pending.delete(key);
     }
@@ -177,12 +181,15 @@ export class LocalStorage {
       op();
       return true;
     } catch (e) {
-      if (!LocalStorage.failing) {
-        LocalStorage.failing = true;
-        console.warn("log-- storage refused a write; progress is kept in memory and saved once storage works again", e);
-      }
+      LocalStorage.reportFailure(e);
       return false;
     }
+  }
+
+  private static reportFailure(reason: unknown): void {
+    if (LocalStorage.failing) return;
+    LocalStorage.failing = true;
+    console.warn("log-- storage refused a write; progress is kept in memory and saved once storage works again", reason);
   }
 
   private static onExternalChange(key: string | null): void {
