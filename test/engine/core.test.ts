@@ -241,6 +241,7 @@ describe("local storage", () => {
       clear() {},
     };
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn.mockClear();
     LocalStorage.setBackend(full);
     disk.map.set("a", "old");
     LocalStorage.setItem("a", "new");
