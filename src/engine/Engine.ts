@@ -47,8 +47,9 @@ export class Engine {
     Engine.initialised = true;
     Engine.stage.on(Event.BLUR, null, SoundManager.pause);
     Engine.stage.on(Event.FOCUS, null, SoundManager.resume);
-    // Writes refused while the page was away (a full or locked storage) get another chance.
+    // Writes refused earlier (a full or locked storage) get another chance when the page comes back, and as it is hidden.
     Engine.stage.on(Event.FOCUS, null, LocalStorage.flush);
+    Engine.stage.on(Event.VISIBILITY_CHANGE, null, LocalStorage.flush);
     return Engine.stage;
   }
 
