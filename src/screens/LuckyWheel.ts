@@ -1,5 +1,6 @@
 import { GameData } from "../core/GameData";
 import { GameModel } from "../core/GameModel";
+import { DAILY_SPINS } from "../core/PlayerDataRules";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
 import { LangUtil } from "../core/utils/LangUtil";
 import { Engine } from "../engine/Engine";
@@ -17,7 +18,6 @@ import { CLICK_SOUND } from "../core/uiSounds";
 export type WheelPrize = readonly [kind: number, amount: number];
 
 const DIAMOND_PRIZE = 1;
-const DAILY_SPINS = 3;
 /** The sectors that can win; 1 and 4 are shown on the plate but never chosen. */
 const WINNING_SECTORS: readonly number[] = [0, 2, 3, 5];
 const ROOT_Y_NOTCH = 230;
