@@ -224,9 +224,10 @@ export class GameData {
         this._currentSkin = soundWornSkin(GameData.readBack(key, this._currentSkin, (n) => n), this.skinArr);
         break;
       case KEY_STAR_OBJECT: {
-        const before = JSON.stringify(soundStars(LocalStorage.getJSON(key)));
+        const stored = soundStars(LocalStorage.getJSON(key));
         this.refreshStars();
-        if (JSON.stringify(soundStars(this.starObject)) !== before) this.setStarObject();
+        // Written back only for a better result of ours, so two pages settle after one exchange.
+        if (Object.entries(soundStars(this.starObject)).some(([k, stars]) => !(stored[k]! >= stars))) this.setStarObject();
         break;
       }
       case KEY_SKIN_ARRAY: {

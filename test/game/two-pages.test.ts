@@ -32,11 +32,14 @@ class SiteStorage {
     };
   }
 
-  /** Delivers the storage events announced so far. */
+  /** Delivers the storage events, and those their answers announce, until the pages fall quiet. */
   deliver(): void {
-    const events = this.queued;
-    this.queued = [];
-    for (const e of events) e();
+    for (let round = 0; this.queued.length > 0; round++) {
+      if (round === 10) throw new Error("the pages keep answering each other");
+      const events = this.queued;
+      this.queued = [];
+      for (const e of events) e();
+    }
   }
 }
 
