@@ -44,7 +44,7 @@ describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
   const served = serveGame();
 
   it("survives refused writes, a reload mid-spin, and a second tab earning meanwhile", async () => {
-    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     // The page's storage refuses the next `refuseWrites` writes, as a full one does.
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
