@@ -1,8 +1,26 @@
 import { LocalStorage } from "../engine/storage/LocalStorage";
 import { GameConst } from "./GameConst";
 import { GameDispatcher } from "./GameDispatcher";
+import {
+  DIAMOND_CAP,
+  parseStoredInteger,
+  soundCurrentLevel,
+  soundDailyWins,
+  soundDiamonds,
+  soundHighestLevel,
+  soundInteger,
+  soundSignDays,
+  soundSkins,
+  soundSpins,
+  soundStars,
+  soundTime,
+  soundWornSkin,
+  type StarObject,
+} from "./PlayerDataRules";
 import { TipsMgr } from "./TipsMgr";
 import { TimeUtil } from "./utils/TimeUtil";
+
+export type { StarObject } from "./PlayerDataRules";
 
 const KEY_CUR_SKIN = "CUR_SKIN";
 const KEY_STAR_OBJECT = "STAR_OBJECT";
@@ -10,25 +28,18 @@ const KEY_SKIN_ARRAY = "SKIN_ARRAY";
 /** Marks an accessor value not loaded yet; setting it writes nothing. */
 const NOT_LOADED = -1;
 
-export type StarObject = Record<string, number>;
-
-/** Leading decimal digits as a number; NaN when there are none. */
-function parseInteger(text: string | null): number {
-  return text === null ? NaN : parseInt(text, 10);
-}
-
 function isStarObject(value: unknown): value is StarObject {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function isSkinArray(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((v) => Number.isInteger(v));
-}
 
 /**
  * The player's progress. Every value lives under its own key and is written the
- * moment it changes. A key that is missing, or holds something unreadable, gets
- * its default back, so a bad value cannot leave the game with NaN for good.
+ * moment it changes. Whatever storage holds is read through `PlayerDataRules`, so
+ * a missing, unreadable or out-of-range value comes back sound (and is stored so).
+ * Another page of the game may write the same storage: values that can change there
+ * are read back before they change here, and the ones that only grow (the highest
+ * level, the best stars, the skins owned) are merged, never lowered.
  */
 export class GameData {
   private _newGameLevel = NOT_LOADED;
@@ -45,19 +56,25 @@ export class GameData {
   turnWheel = 0;
 
   get newGameLevel(): number {
+    if (this._newGameLevel !== NOT_LOADED) {
+      this._newGameLevel = Math.max(this._newGameLevel, GameData.readBack(GameConst.NEW_STAGE, this._newGameLevel, soundHighestLevel));
+    }
     return this._newGameLevel;
   }
   set newGameLevel(value: number) {
-    this._newGameLevel = value;
-    GameData.storeNumber(GameConst.NEW_STAGE, value);
+    // The highest level only grows, whichever page wrote last.
+    this._newGameLevel = value === NOT_LOADED ? value : Math.max(value, GameData.readBack(GameConst.NEW_STAGE, value, soundHighestLevel));
+    GameData.storeNumber(GameConst.NEW_STAGE, this._newGameLevel);
   }
 
   get gameDiamond(): number {
+    if (this._gameDiamond !== NOT_LOADED) this._gameDiamond = GameData.readBack(GameConst.DIAMOND, this._gameDiamond, soundDiamonds);
     return this._gameDiamond;
   }
   set gameDiamond(value: number) {
-    this._gameDiamond = value;
-    GameData.storeNumber(GameConst.DIAMOND, value);
+    // Kept whole and within the cap; a sum gone wrong (no number) changes nothing.
+    this._gameDiamond = value === NOT_LOADED ? value : soundInteger(value, 0, DIAMOND_CAP, Math.max(0, this._gameDiamond));
+    GameData.storeNumber(GameConst.DIAMOND, this._gameDiamond);
     GameDispatcher.instance.event("update_diamond");
   }
 
@@ -78,6 +95,7 @@ export class GameData {
   }
 
   get gameLimtLevel(): number {
+    if (this._gameLimtLevel !== NOT_LOADED) this._gameLimtLevel = GameData.readBack(GameConst.LIMT_LV, this._gameLimtLevel, soundDailyWins);
     return this._gameLimtLevel;
   }
   set gameLimtLevel(value: number) {
@@ -85,11 +103,15 @@ export class GameData {
     GameData.storeNumber(GameConst.LIMT_LV, value);
   }
 
+  /** Stores the best stars, keeping any better result another page stored meanwhile. */
   setStarObject(): void {
+    this.refreshStars();
     LocalStorage.setJSON(KEY_STAR_OBJECT, this.starObject);
   }
 
+  /** Stores the skins owned, keeping any skin another page got meanwhile. */
   setSkinArr(): void {
+    this.refreshSkins();
     LocalStorage.setJSON(KEY_SKIN_ARRAY, this.skinArr);
   }
 
@@ -106,37 +128,123 @@ export class GameData {
   }
 
   doAddGem(amount: number): void {
+    this.creditGems(amount);
+    GameData.showGemTip(amount);
+  }
+
+  /** Adds diamonds (never below 0) and stores them, without the tip. */
+  creditGems(amount: number): void {
     this.gameDiamond = Math.max(0, this.gameDiamond + amount);
+  }
+
+  static showGemTip(amount: number): void {
     TipsMgr.addGameTips("Congratulations for getting " + amount + " Gems ");
   }
 
-  /** Fills missing or unreadable keys with their defaults, loads every field, then applies the daily reset. */
+  /** Fills missing or unreadable keys with their defaults, loads every field sound, then applies the daily reset. */
   updateGameDate(): void {
     this.writeDefaults();
-    this.newGameLevel = GameData.readNumber(GameConst.NEW_STAGE);
-    this.gameDiamond = GameData.readNumber(GameConst.DIAMOND);
-    this.currentSkin = GameData.readNumber(KEY_CUR_SKIN);
-    this.curLevel = GameData.readNumber(GameConst.NOW_STAGE);
+    const now = Date.now();
+    const highest = soundHighestLevel(GameData.readNumber(GameConst.NEW_STAGE));
+    const skins = soundSkins(LocalStorage.getJSON(KEY_SKIN_ARRAY));
+    this.newGameLevel = highest;
+    this.gameDiamond = soundDiamonds(GameData.readNumber(GameConst.DIAMOND));
+    this.currentSkin = soundWornSkin(GameData.readNumber(KEY_CUR_SKIN), skins);
+    this.curLevel = soundCurrentLevel(GameData.readNumber(GameConst.NOW_STAGE), highest);
     // The daily counter has no default of its own; an unreadable one counts as no wins today.
-    const limit = GameData.readNumber(GameConst.LIMT_LV);
-    this.gameLimtLevel = Number.isNaN(limit) ? 0 : limit;
-    this.starObject = LocalStorage.getJSON(KEY_STAR_OBJECT) as StarObject;
-    this.skinArr = LocalStorage.getJSON(KEY_SKIN_ARRAY) as number[];
-    this.lastSignTime = GameData.readNumber(GameConst.LAST_SIGN_TIMESTAMP);
-    this.signDate = GameData.readNumber(GameConst.SIGN_DATE);
-    this.firstLuckyWheelTime = GameData.readNumber(GameConst.FIRST_WHEEL_TIME);
-    this.turnWheel = GameData.readNumber(GameConst.PICK_TURN);
+    this.gameLimtLevel = soundDailyWins(GameData.readNumber(GameConst.LIMT_LV));
+    this.starObject = GameData.repairJSON(KEY_STAR_OBJECT, soundStars(LocalStorage.getJSON(KEY_STAR_OBJECT)));
+    this.skinArr = GameData.repairJSON(KEY_SKIN_ARRAY, skins);
+    this.lastSignTime = GameData.repairNumber(GameConst.LAST_SIGN_TIMESTAMP, (n) => soundTime(n, now));
+    this.signDate = GameData.repairNumber(GameConst.SIGN_DATE, soundSignDays);
+    this.firstLuckyWheelTime = GameData.repairNumber(GameConst.FIRST_WHEEL_TIME, (n) => soundTime(n, now));
+    this.turnWheel = GameData.repairNumber(GameConst.PICK_TURN, soundSpins);
     this.doDailyReset();
   }
 
-  /** A new local day clears the wheel spins and the daily win counter. */
+  /**
+   * A later local date clears the wheel spins and the daily win counter. A clock set
+   * back to an earlier date reopens nothing: the anchor's date still counts as used.
+   */
   doDailyReset(): void {
+    this.refreshWheel();
     const now = Date.now();
-    if (TimeUtil.isSameDay(this.firstLuckyWheelTime / 1000, now / 1000)) return;
+    if (TimeUtil.doDurationDayWhole(now / 1000, this.firstLuckyWheelTime / 1000) < 1) return;
     this.turnWheel = 0;
     this.gameLimtLevel = 0;
     this.firstLuckyWheelTime = now;
     this.doSetTurnPick();
+  }
+
+  /** Takes the wheel's stored count and anchor, which another page may have moved. */
+  refreshWheel(): void {
+    const now = Date.now();
+    this.turnWheel = GameData.readBack(GameConst.PICK_TURN, this.turnWheel, soundSpins);
+    this.firstLuckyWheelTime = GameData.readBack(GameConst.FIRST_WHEEL_TIME, this.firstLuckyWheelTime, (n) => soundTime(n, now));
+  }
+
+  /**
+   * Takes the stored sign-in when another page claimed after our last claim; true
+   * then, and a claim opened here must not pay again.
+   */
+  takeNewerSignIn(): boolean {
+    const stored = GameData.readBack(GameConst.LAST_SIGN_TIMESTAMP, this.lastSignTime, (n) => soundTime(n, Date.now()));
+    if (stored <= this.lastSignTime) return false;
+    this.lastSignTime = stored;
+    this.signDate = GameData.readBack(GameConst.SIGN_DATE, this.signDate, soundSignDays);
+    return true;
+  }
+
+  /** Adds the better stars stored by another page; a result here is never lowered. */
+  refreshStars(): void {
+    const stored = soundStars(LocalStorage.getJSON(KEY_STAR_OBJECT));
+    for (const [key, stars] of Object.entries(stored)) {
+      const mine = this.starObject[key];
+      if (typeof mine !== "number" || !(mine >= stars)) this.starObject[key] = stars;
+    }
+  }
+
+  refreshSkins(): void {
+    for (const id of soundSkins(LocalStorage.getJSON(KEY_SKIN_ARRAY))) if (!this.skinArr.includes(id)) this.skinArr.push(id);
+  }
+
+  /** Another page changed `key` (null: cleared the storage). */
+  onStoredChange(key: string | null): void {
+    if (this._newGameLevel === NOT_LOADED) return;
+    switch (key) {
+      case GameConst.NEW_STAGE:
+        // Written back when the other page stored a lower one.
+        if (GameData.readBack(key, this._newGameLevel, soundHighestLevel) < this._newGameLevel) GameData.storeNumber(key, this._newGameLevel);
+        break;
+      case GameConst.DIAMOND:
+        GameDispatcher.instance.event("update_diamond");
+        break;
+      case KEY_CUR_SKIN:
+        this.refreshSkins();
+        this._currentSkin = soundWornSkin(GameData.readBack(key, this._currentSkin, (n) => n), this.skinArr);
+        break;
+      case KEY_STAR_OBJECT: {
+        const stored = soundStars(LocalStorage.getJSON(key));
+        this.refreshStars();
+        // Written back only for a better result of ours, so two pages settle after one exchange.
+        if (Object.entries(soundStars(this.starObject)).some(([k, stars]) => !(stored[k]! >= stars))) this.setStarObject();
+        break;
+      }
+      case KEY_SKIN_ARRAY: {
+        const stored = soundSkins(LocalStorage.getJSON(key)).length;
+        this.refreshSkins();
+        if (this.skinArr.length > stored) this.setSkinArr();
+        break;
+      }
+      case GameConst.LAST_SIGN_TIMESTAMP:
+      case GameConst.SIGN_DATE:
+        this.takeNewerSignIn();
+        break;
+      case GameConst.PICK_TURN:
+      case GameConst.FIRST_WHEEL_TIME:
+        this.refreshWheel();
+        break;
+    }
   }
 
   private writeDefaults(): void {
@@ -146,23 +254,42 @@ export class GameData {
       [KEY_CUR_SKIN, 1],
       [GameConst.NOW_STAGE, 1],
     ];
-    for (const [key, value] of plainDefaults) GameData.repairNumber(key, value);
-    if (!isStarObject(LocalStorage.getJSON(KEY_STAR_OBJECT))) LocalStorage.setJSON(KEY_STAR_OBJECT, this.starObject);
-    if (!isSkinArray(LocalStorage.getJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, this.skinArr);
-    GameData.repairNumber(GameConst.LAST_SIGN_TIMESTAMP, this.lastSignTime);
-    GameData.repairNumber(GameConst.SIGN_DATE, this.signDate);
-    GameData.repairNumber(GameConst.FIRST_WHEEL_TIME, this.firstLuckyWheelTime);
-    GameData.repairNumber(GameConst.PICK_TURN, this.turnWheel);
+    for (const [key, value] of plainDefaults) GameData.defaultNumber(key, value);
+    if (!isStarObject(LocalStorage.getJSON(KEY_STAR_OBJECT))) LocalStorage.setJSON(KEY_STAR_OBJECT, {});
+    // A list with bad entries is kept for the repair, which keeps its good ones.
+    if (!Array.isArray(LocalStorage.getJSON(KEY_SKIN_ARRAY))) LocalStorage.setJSON(KEY_SKIN_ARRAY, [1]);
+    GameData.defaultNumber(GameConst.LAST_SIGN_TIMESTAMP, 0);
+    GameData.defaultNumber(GameConst.SIGN_DATE, 0);
+    GameData.defaultNumber(GameConst.FIRST_WHEEL_TIME, 0);
+    GameData.defaultNumber(GameConst.PICK_TURN, 0);
   }
 
-  private static repairNumber(key: string, fallback: number): void {
+  private static defaultNumber(key: string, fallback: number): void {
     if (Number.isNaN(GameData.readNumber(key))) LocalStorage.setItem(key, String(fallback));
+  }
+
+  /** The stored number made sound; stored back when it was not. */
+  private static repairNumber(key: string, sound: (n: number) => number): number {
+    const stored = GameData.readNumber(key);
+    const value = sound(stored);
+    if (value !== stored) LocalStorage.setJSON(key, value);
+    return value;
+  }
+
+  private static repairJSON<T>(key: string, sound: T): T {
+    if (JSON.stringify(LocalStorage.getJSON(key)) !== JSON.stringify(sound)) LocalStorage.setJSON(key, sound);
+    return sound;
+  }
+
+  /** The stored value made sound; `current` when the key is missing or unreadable. */
+  private static readBack(key: string, current: number, sound: (n: number) => number): number {
+    const stored = GameData.readNumber(key);
+    return Number.isNaN(stored) ? current : sound(stored);
   }
 
   /** The host answers a missing key with the empty text; both count as missing. */
   private static readNumber(key: string): number {
-    const text = LocalStorage.getItem(key);
-    return parseInteger(text === "" ? null : text);
+    return parseStoredInteger(LocalStorage.getItem(key));
   }
 
   private static storeNumber(key: string, value: number): void {

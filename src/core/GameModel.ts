@@ -1,11 +1,10 @@
 import type { Handler } from "../engine/events/Handler";
+import { LocalStorage } from "../engine/storage/LocalStorage";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import { GameData } from "./GameData";
+import { DAILY_SPINS } from "./PlayerDataRules";
 import { LangUtil } from "./utils/LangUtil";
-
-/** Spins of the lucky wheel granted per local day. */
-const DAILY_SPINS = 3;
 
 /** Owns the one `GameData` for the life of the page. */
 export class GameModel {
@@ -18,6 +17,11 @@ export class GameModel {
 
   readonly self: GameData = new GameData();
 
+  constructor() {
+    // Another page of the game writing the same storage.
+    LocalStorage.onChange((key) => this.self.onStoredChange(key));
+  }
+
   /** Asks for one wheel spin; `handler` runs with true once the spin is granted. Always returns false. */
   pickUpTurnPlat(handler: Handler | null): boolean {
     const data = this.self;
@@ -25,7 +29,9 @@ export class GameModel {
     if (data.turnWheel < DAILY_SPINS) {
       runRewardFlow({
         reward: () => {
-          data.turnWheel++;
+          // The video took a while; another page may have spun meanwhile.
+          data.refreshWheel();
+          data.turnWheel = Math.min(DAILY_SPINS, data.turnWheel + 1);
           handler?.runWith(true);
           data.doSetTurnPick();
         },

@@ -27,6 +27,8 @@ export function bestStars(data: GameData, level: number): number {
  * three-star result. Returns the diamonds granted (0 when none).
  */
 export function recordWinStars(data: GameData, level: number, stars: number, firstThreeStarDiamonds: number): number {
+  // Another page may have won this level since.
+  data.refreshStars();
   const best = bestStars(data, level);
   let granted = 0;
   if (stars === MAX_STARS && best !== MAX_STARS) {

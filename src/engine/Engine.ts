@@ -3,6 +3,7 @@ import { Timer } from "./timer/Timer";
 import { InputManager } from "./input/InputManager";
 import { ComponentScheduler } from "./components/ComponentScheduler";
 import { Event } from "./events/Event";
+import { LocalStorage } from "./storage/LocalStorage";
 import { SoundManager } from "./sound/SoundManager";
 
 /** A subsystem that runs before the scripts each frame (the physics world). */
@@ -46,6 +47,9 @@ export class Engine {
     Engine.initialised = true;
     Engine.stage.on(Event.BLUR, null, SoundManager.pause);
     Engine.stage.on(Event.FOCUS, null, SoundManager.resume);
+    // Writes refused earlier (a full or locked storage) get another chance when the page comes back, and as it is hidden.
+    Engine.stage.on(Event.FOCUS, null, LocalStorage.flush);
+    Engine.stage.on(Event.VISIBILITY_CHANGE, null, LocalStorage.flush);
     return Engine.stage;
   }
 

@@ -1,4 +1,6 @@
+import { GameData } from "../core/GameData";
 import { GameModel } from "../core/GameModel";
+import { DAILY_SPINS } from "../core/PlayerDataRules";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
 import { LangUtil } from "../core/utils/LangUtil";
 import { Engine } from "../engine/Engine";
@@ -16,7 +18,6 @@ import { CLICK_SOUND } from "../core/uiSounds";
 export type WheelPrize = readonly [kind: number, amount: number];
 
 const DIAMOND_PRIZE = 1;
-const DAILY_SPINS = 3;
 /** The sectors that can win; 1 and 4 are shown on the plate but never chosen. */
 const WINNING_SECTORS: readonly number[] = [0, 2, 3, 5];
 const ROOT_Y_NOTCH = 230;
@@ -107,6 +108,9 @@ export class LuckyWheel extends LuckyWheelUI {
     this.plateIntNum = ArrayUtil.doRangeInt(3, 5);
     this.sideIntNum = WINNING_SECTORS[ArrayUtil.doRangeInt(0, WINNING_SECTORS.length)]!;
     console.log("log-- lucky wheel sector", this.sideIntNum);
+    // Credited now, with the spin it pays for: a game closed mid-spin keeps its prize.
+    const [kind, amount] = this.reward[this.sideIntNum]!;
+    if (kind === DIAMOND_PRIZE) GameModel.instance.self.creditGems(amount);
     this.tweenFunc();
   }
 
@@ -127,7 +131,7 @@ export class LuckyWheel extends LuckyWheelUI {
     const [kind, amount] = this.reward[this.sideIntNum]!;
     if (kind === DIAMOND_PRIZE) {
       qoUtils.Ins.showToast(LangUtil.getLang("获得钻石x%i", amount));
-      GameModel.instance.self.doAddGem(amount);
+      GameData.showGemTip(amount);
     }
   }
 

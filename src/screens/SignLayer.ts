@@ -51,6 +51,12 @@ export class SignLayer extends SignLayerUI {
 
   /** The day test runs when the layer enters the stage, so a layer left open past midnight offers nothing new. */
   override onEnable(): void {
+    GameModel.instance.self.takeNewerSignIn();
+    this.dayTest();
+    this.initSelf();
+  }
+
+  private dayTest(): void {
     const data = GameModel.instance.self;
     const now = PlatformMgr.gamePolicyMgr.getCurTime();
     const last = data.lastSignTime / 1000;
@@ -65,7 +71,6 @@ export class SignLayer extends SignLayerUI {
       this.doGet();
       if (data.signDate === CYCLE_DAYS) data.signDate = 0;
     }
-    this.initSelf();
   }
 
   initSelf(): void {
@@ -96,6 +101,8 @@ export class SignLayer extends SignLayerUI {
 
   onBtnGet(): void {
     SoundManager.playSound(CLICK_SOUND);
+    // Another page may have claimed today since this one opened.
+    if (this.couldGet && GameModel.instance.self.takeNewerSignIn()) this.dayTest();
     if (this.couldGet) {
       const data = GameModel.instance.self;
       const amount = this.dataArray[data.signDate]![1] * this._multi;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../src/engine/Engine";
 import { Rectangle, Sprite } from "../../src/engine/display/Sprite";
 import { Component } from "../../src/engine/components/Component";
@@ -213,6 +213,7 @@ describe("local storage", () => {
       clear() {},
     };
     const forgetful: StorageBackend = { getItem: () => null, setItem() {}, removeItem() {}, clear() {} };
+    vi.spyOn(console, "warn").mockImplementationOnce(() => {});
     for (const backend of [throwing, forgetful]) {
       LocalStorage.setBackend(backend);
       LocalStorage.setItem("DIAMOND", "20");
@@ -225,5 +226,30 @@ describe("local storage", () => {
     LocalStorage.setJSON("PICK_TURN", 3);
     expect(host.map.get("PICK_TURN")).toBe(3);
     expect(LocalStorage.getItem("PICK_TURN")).toBe("3");
+  });
+
+  it("keeps refused writes, reads them back meanwhile, and hands them all over once the backend takes writes", () => {
+    const disk = new MemoryStorageBackend();
+    let refusals = 2;
+    const full: StorageBackend = {
+      getItem: (k) => disk.getItem(k),
+      setItem(k, v) {
+        if (refusals-- > 0) throw new Error("QuotaExceededError");
+        disk.setItem(k, v);
+      },
+      removeItem() {},
+      clear() {},
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn.mockClear();
+    LocalStorage.setBackend(full);
+    disk.map.set("a", "old");
+    LocalStorage.setItem("a", "new");
+    LocalStorage.setItem("b", "1");
+    expect([LocalStorage.getItem("a"), disk.map.get("a"), disk.map.has("b"), LocalStorage.usingMemoryOnly]).toEqual(["new", "old", true, true]);
+    LocalStorage.flush();
+    expect([disk.map.get("a"), disk.map.get("b"), LocalStorage.usingMemoryOnly, warn.mock.calls.length]).toEqual(["new", "1", false, 1]);
+    warn.mockRestore();
+    LocalStorage.setBackend(null);
   });
 });

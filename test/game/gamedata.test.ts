@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/core/GameData";
 import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { GameModel } from "../../src/core/GameModel";
+import { advanceAfterWin, recordWinStars } from "../../src/core/Progression";
 import { TipsMgr } from "../../src/core/TipsMgr";
+import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
@@ -48,6 +50,7 @@ beforeEach(() => {
   wx.login = () => {};
   vi.stubGlobal("wx", wx);
   vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.mocked(TipsMgr.addGameTips).mockClear();
   SoundManager.history.length = 0;
 });
@@ -112,6 +115,9 @@ describe("corrupt values", () => {
     FIRST_WHEEL_TIME: String(at(10, 7)), PICK_TURN: "1", LIMT_STAGE: "2",
   };
 
+  // A repaired value can take a value tied to it along: the level to play, the skin worn.
+  const along: Record<string, Record<string, string>> = { NEW_STAGE: { NOW_STAGE: "1" }, SKIN_ARRAY: { CUR_SKIN: "1" } };
+
   it.each([
     ["NEW_STAGE", "abc", "1"],
     ["DIAMOND", "NaN", "0"],
@@ -129,7 +135,7 @@ describe("corrupt values", () => {
     for (const [k, v] of Object.entries(good)) store.map.set(k, v);
     store.map.set(key, bad);
     const data = load();
-    expect(stored()).toEqual({ ...good, [key]: repaired });
+    expect(stored()).toEqual({ ...good, ...along[key], [key]: repaired });
     expect([data.newGameLevel, data.gameDiamond, data.curLevel].some(Number.isNaN)).toBe(false);
   });
 });
@@ -159,6 +165,64 @@ describe("storage that fails", () => {
     data.starObject["level_get_star1"] = 2;
     data.setStarObject();
     expect(load().starObject).toEqual({ level_get_star1: 2 });
+  });
+});
+
+/** A backend that refuses the next `failures` writes (Infinity: every write), as a full or locked storage does. */
+class FlakyStorage extends MemoryStorageBackend {
+  failures = 0;
+  override setItem(key: string, value: unknown): void {
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error("QuotaExceededError");
+    }
+    super.setItem(key, value);
+  }
+}
+
+describe("storage that refuses writes for a while", () => {
+  /** Wins levels 1 to `n` with three stars, as the win dialog records them. */
+  const winLevels = (data: GameData, n: number) => {
+    for (let i = 0; i < n; i++) {
+      recordWinStars(data, data.curLevel, 3, 1);
+      advanceAfterWin(data);
+    }
+  };
+  /** A reload: a fresh page over what the backend kept. */
+  const reload = (backend: StorageBackend) => {
+    LocalStorage.setBackend(backend);
+    const data = load();
+    return [data.newGameLevel, data.curLevel, data.gameDiamond, data.starObject["level_get_star6"] ?? 0];
+  };
+
+  it.each([
+    ["once", 1, [7, 7, 6, 3]],
+    ["for the next 20 writes", 20, [7, 7, 6, 3]],
+    ["always", Infinity, [1, 1, 0, 0]],
+  ])("refusing %s, six wins later a reload finds what storage took", (_case, failures, found) => {
+    const flaky = new FlakyStorage();
+    LocalStorage.setBackend(flaky);
+    const warn = vi.mocked(console.warn);
+    const data = load();
+    flaky.failures = failures;
+    winLevels(data, 6);
+    // In memory the session plays on either way.
+    expect([data.newGameLevel, data.gameDiamond]).toEqual([7, 6]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(reload(flaky)).toEqual(found);
+  });
+
+  it("writes everything held back once storage takes writes again and the page regains focus", () => {
+    Engine.init();
+    const flaky = new FlakyStorage();
+    LocalStorage.setBackend(flaky);
+    const data = load();
+    flaky.failures = Infinity;
+    winLevels(data, 6);
+    flaky.failures = 0;
+    Engine.stage.setFocus(false);
+    Engine.stage.setFocus(true);
+    expect(reload(flaky)).toEqual([7, 7, 6, 3]);
   });
 });
 
@@ -218,5 +282,37 @@ describe("lucky wheel spins", () => {
     expect([granted, stored().PICK_TURN, stored().FIRST_WHEEL_TIME]).toEqual([[true], "1", String(at(11, 0, 30))]);
     vi.setSystemTime(at(11, 18));
     expect(load().turnWheel).toBe(1);
+  });
+});
+
+describe("days and a clock that moves", () => {
+  /** Spin requests answered with a watched video, at the fake clock's time; returns the spins granted. */
+  async function spins(times: number): Promise<number> {
+    let granted = 0;
+    for (let i = 0; i < times; i++) {
+      const ad = wx.videoAds.at(-1)!;
+      GameModel.instance.pickUpTurnPlat(Handler.create(null, () => granted++));
+      await settle();
+      if (ad.showCalls > 0) ad.close({ isEnded: true });
+      ad.showCalls = 0;
+    }
+    return granted;
+  }
+
+  it("a clock set back and forward again reopens no wheel spin; the next real date does", async () => {
+    GameModel.instance.self.updateGameDate();
+    readyVideo();
+    const used: number[] = [await spins(4)];
+    // Back to yesterday, then a restart; forward to today, then another restart.
+    for (const now of [at(9, 12), at(10, 15), at(3, 12), at(10, 18)]) {
+      vi.setSystemTime(now);
+      Reflect.set(GameModel, "_instance", null);
+      GameModel.instance.self.updateGameDate();
+      readyVideo();
+      used.push(await spins(3));
+    }
+    expect([used, stored().FIRST_WHEEL_TIME, stored().PICK_TURN]).toEqual([[3, 0, 0, 0, 0], String(at(10, 9)), "3"]);
+    vi.setSystemTime(at(11, 0, 0, 1));
+    expect(await spins(4)).toBe(3);
   });
 });

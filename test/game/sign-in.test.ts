@@ -174,17 +174,27 @@ describe("SignLayer on the stage", () => {
   });
 });
 
-describe("SignLayer across a clock change", () => {
+describe("SignLayer and the wheel across a clock change", () => {
   const probe = fileURLToPath(new URL("./support/signDayProbe.ts", import.meta.url));
   const tsx = fileURLToPath(new URL("../../node_modules/.bin/tsx", import.meta.url));
-  /** Whether each opening offers a claim, in its own process under the time zone `tz`. */
-  const offeredIn = (tz: string, pairs: string[]) =>
-    JSON.parse(execFileSync(tsx, [probe, ...pairs], { env: { ...process.env, TZ: tz }, encoding: "utf8" })) as boolean[];
-  // Claimed at noon on 31 March; Berlin's clocks went forward that morning, so its midnights of 31 March and 1 April lie 23 h apart.
-  const pairs = ["2024-03-31T10:00:00Z,2024-04-01T10:00:00Z", "2024-03-31T10:00:00Z,2024-04-01T22:30:00Z"];
+  type Seen = { signIn: boolean; wheel: boolean; hours: number };
+  /** What each opening offers, in its own process under the time zone `tz`. */
+  const seenIn = (tz: string, pairs: string[]) =>
+    JSON.parse(execFileSync(tsx, [probe, ...pairs], { env: { ...process.env, TZ: tz }, encoding: "utf8" })) as Seen[];
 
-  it("counts a 23-hour gap between midnights as no day, and pays on the date after", () => {
-    expect(offeredIn("Europe/Berlin", pairs)).toEqual([false, true]);
-    expect(offeredIn("UTC", pairs)).toEqual([true, true]);
+  it("counts the night the clocks change as one day, and the same date as none", () => {
+    // Berlin: clocks forward early on 29 March 2026 (a 23-hour day), back early on 25 October (25 hours).
+    const pairs = [
+      "2026-03-29T10:00:00Z,2026-03-30T10:00:00Z", // noon to noon across the short day
+      "2026-03-29T21:30:00Z,2026-03-29T22:30:00Z", // 23:30 of the short day to 00:30 after it
+      "2026-10-25T10:00:00Z,2026-10-25T22:30:00Z", // noon to 23:30 of the long day
+      "2026-10-25T10:00:00Z,2026-10-25T23:30:00Z", // noon to 00:30 after the long day
+    ];
+    expect(seenIn("Europe/Berlin", pairs)).toEqual([
+      { signIn: true, wheel: true, hours: 23 },
+      { signIn: true, wheel: true, hours: 23 },
+      { signIn: false, wheel: false, hours: 0 },
+      { signIn: true, wheel: true, hours: 25 },
+    ]);
   });
 });

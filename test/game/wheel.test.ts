@@ -109,6 +109,9 @@ describe("LuckyWheel spins", () => {
     nextSpin(turns, index, overshoot);
     await paidSpin(wheel);
     expect([wheel.plateIntNum, wheel.sideIntNum, wheel.luckySeleted.visible]).toEqual([turns, sector, false]);
+    // Paid and stored with the spin, so closing the game now keeps the prize; only the toast waits for the stop.
+    expect([w.data.gameDiamond, w.store.map.get("DIAMOND"), w.store.map.get("PICK_TURN")]).toEqual([diamonds + prize, String(diamonds + prize), "1"]);
+    const toasts = w.toasts().length;
     const rest = 360 * turns + 60 * sector;
     Engine.advanceMs(firstMs - 20);
     expect(wheel.nplatey.rotation).toBeLessThan(rest + overshoot);
@@ -117,7 +120,7 @@ describe("LuckyWheel spins", () => {
     expect(wheel.nplatey.rotation).toBeGreaterThan(rest + overshoot - 1);
     expect(Math.round((wheel.nplatey.rotation - 360 * turns) / 60) % 6).toBe(overshoot > 30 ? (sector + 1) % 6 : sector);
     Engine.advanceMs(1200 - 60);
-    expect(w.data.gameDiamond).toBe(diamonds);
+    expect([w.toasts().length, w.tips.length]).toEqual([toasts, 0]);
     Engine.advanceMs(40);
     expect(wheel.nplatey.rotation).toBe(60 * sector);
     expect(wheel.luckySeleted.visible).toBe(true);

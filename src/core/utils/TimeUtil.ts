@@ -12,11 +12,12 @@ export class TimeUtil {
     return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
   }
 
-  /** Whole local days from t2's day to t1's day; negative when t1's day comes first. */
+  /**
+   * Whole local days from t2's day to t1's day; negative when t1's day comes first.
+   * Counted by calendar date: a night when the clocks change is still one day.
+   */
   static doDurationDayWhole(t1: number, t2: number): number {
-    const m1 = TimeUtil.localMidnightMs(t1);
-    const m2 = TimeUtil.localMidnightMs(t2);
-    return Math.floor((m1 - m2) / 1000 / SECONDS_PER_DAY);
+    return TimeUtil.localDateNumber(t1) - TimeUtil.localDateNumber(t2);
   }
 
   private static shiftedDate(seconds: number, dayStartHour: number): Date {
@@ -27,9 +28,9 @@ export class TimeUtil {
     return date;
   }
 
-  private static localMidnightMs(seconds: number): number {
+  /** The local calendar date as a day count, free of the length of any local day. */
+  private static localDateNumber(seconds: number): number {
     const date = new Date(seconds * 1000);
-    date.setHours(0, 0, 0, 0);
-    return date.getTime();
+    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 1000 / SECONDS_PER_DAY;
   }
 }

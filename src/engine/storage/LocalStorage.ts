@@ -9,6 +9,8 @@ export interface StorageBackend {
   setItem(key: string, value: unknown): void;
   removeItem(key: string): void;
   clear(): void;
+  /** Runs `listener` with the key whenever someone else changes the storage; returns the unsubscribe. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 export class MemoryStorageBackend implements StorageBackend {
@@ -37,6 +39,16 @@ export function browserStorageBackend(): StorageBackend | null {
       setItem: (k, v) => ls.setItem(k, typeof v === "string" ? v : JSON.stringify(v)),
       removeItem: (k) => ls.removeItem(k),
       clear: () => ls.clear(),
+      watch(listener) {
+        // Other pages of the same site write to the same storage; the browser tells us by the "storage" event.
+        const target = globalThis as { addEventListener?: (t: string, l: (e: StorageEvent) => void) => void; removeEventListener?: (t: string, l: (e: StorageEvent) => void) => void };
+        if (typeof target.addEventListener !== "function") return () => {};
+        const onStorage = (e: StorageEvent) => {
+          if (!e.storageArea || e.storageArea === ls) listener(e.key);
+        };
+        target.addEventListener("storage", onStorage);
+        return () => target.removeEventListener?.("storage", onStorage);
+      },
     };
   } catch {
     return null;
@@ -44,24 +56,43 @@ export function browserStorageBackend(): StorageBackend | null {
 }
 
 /**
- * Key-value storage of text (and JSON) values. Every write is mirrored in memory, so
- * when the backend throws or silently keeps nothing the game runs on for the session
- * with what it wrote.
+ * Key-value storage of text (and JSON) values. Every value we write or read is held
+ * in memory too. A write the backend refuses stays pending and is tried again with
+ * every later write and by `flush` (the engine calls it when the page regains focus),
+ * so a passing fault loses nothing; while it lasts the game runs on from memory.
  */
 export class LocalStorage {
-  private static backend: StorageBackend | null = browserStorageBackend();
+  private static backend: StorageBackend | null = null;
   private static readonly mirror = new Map<string, unknown>();
-  /** Set once the backend has failed; from then on memory is the truth. */
-  private static failed = false;
+  /** Keys whose newest value the backend has not taken yet, in the order they changed. */
+  private static readonly pending = new Set<string>();
+  private static readonly listeners = new Set<(key: string | null) => void>();
+  private static unwatch: (() => void) | null = null;
+  /** Set while writes fail, so the console hears of it once per outage. */
+  private static failing = false;
 
   static setBackend(backend: StorageBackend | null): void {
+    LocalStorage.unwatch?.();
+    LocalStorage.unwatch = null;
     LocalStorage.backend = backend;
-    LocalStorage.failed = false;
+    LocalStorage.failing = false;
     LocalStorage.mirror.clear();
+    LocalStorage.pending.clear();
+    if (backend?.watch) LocalStorage.unwatch = backend.watch((key) => LocalStorage.onExternalChange(key));
   }
 
+  /** True while some value lives only in memory. */
   static get usingMemoryOnly(): boolean {
-    return LocalStorage.failed || !LocalStorage.backend;
+    return !LocalStorage.backend || LocalStorage.pending.size > 0;
+  }
+
+  /**
+   * Runs `listener` with the key (null for a cleared storage) whenever someone else,
+   * such as another page of the site, changes the backend. Returns the unsubscribe.
+   */
+  static onChange(listener: (key: string | null) => void): () => void {
+    LocalStorage.listeners.add(listener);
+    return () => LocalStorage.listeners.delete(listener);
   }
 
   /** The stored text, or null when the key is missing. */
@@ -89,49 +120,83 @@ export class LocalStorage {
 
   /** Browsers keep the JSON text; a host backend may keep the value itself. */
   static setJSON(key: string, value: unknown): void {
-    const asValue = !!LocalStorage.backend?.keepsValues && !LocalStorage.failed;
-    LocalStorage.write(key, asValue ? value : JSON.stringify(value));
+    LocalStorage.write(key, LocalStorage.backend?.keepsValues ? value : JSON.stringify(value));
   }
 
   static removeItem(key: string): void {
     LocalStorage.mirror.delete(key);
-    try {
-      LocalStorage.backend?.removeItem(key);
-    } catch {
-      LocalStorage.failed = true;
-    }
+    LocalStorage.pending.delete(key);
+    LocalStorage.attempt(() => LocalStorage.backend?.removeItem(key));
   }
 
   static clear(): void {
     LocalStorage.mirror.clear();
-    try {
-      LocalStorage.backend?.clear();
-    } catch {
-      LocalStorage.failed = true;
-    }
+    LocalStorage.pending.clear();
+    LocalStorage.attempt(() => LocalStorage.backend?.clear());
   }
 
-  private static read(key: string): unknown {
-    if (!LocalStorage.failed && LocalStorage.backend) {
-      try {
-        const v = LocalStorage.backend.getItem(key);
-        if (v !== null && v !== undefined) return v;
-        // A backend that lost what we wrote this session: trust the mirror.
-        return LocalStorage.mirror.has(key) ? LocalStorage.mirror.get(key) : null;
-      } catch {
-        LocalStorage.failed = true;
-      }
+  /** Offers every pending value to the backend again; those it takes are no longer pending. */
+  static flush(): void {
+    const backend = LocalStorage.backend;
+    if (!backend) {
+      // A page that may not use storage at all (site data blocked) plays on in memory.
+      if (LocalStorage.pending.size > 0) LocalStorage.reportFailure("no storage");
+      return;
     }
-    return LocalStorage.mirror.has(key) ? LocalStorage.mirror.get(key) : null;
+    for (const key of [...LocalStorage.pending]) {
+      if (LocalStorage.attempt(() => backend.setItem(key, LocalStorage.mirror.get(key)))) LocalStorage.pending.delete(key);
+    }
+    if (LocalStorage.pending.size === 0) LocalStorage.failing = false;
+  }
+
+  /**
+   * Our own unsaved value is the newest. Otherwise a backend that others can write
+   * (it can be watched) is asked again; one only we write is asked once per key, as
+   * a host's storage call can be slow.
+   */
+  private static read(key: string): unknown {
+    const held = LocalStorage.mirror.has(key) ? LocalStorage.mirror.get(key) : null;
+    if (LocalStorage.pending.has(key) || !LocalStorage.backend) return held;
+    if (!LocalStorage.backend.watch && LocalStorage.mirror.has(key)) return held;
+    try {
+      const v = LocalStorage.backend.getItem(key);
+      if (v === null || v === undefined) return held;
+      LocalStorage.mirror.set(key, v);
+      return v;
+    } catch {
+      return held;
+    }
   }
 
   private static write(key: string, value: unknown): void {
     LocalStorage.mirror.set(key, value);
-    if (LocalStorage.failed || !LocalStorage.backend) return;
+    // Re-queued at the end, so values reach the backend in the order they changed.
+    LocalStorage.pending.delete(key);
+    LocalStorage.pending.add(key);
+    LocalStorage.flush();
+  }
+
+  private static attempt(op: () => void): boolean {
     try {
-      LocalStorage.backend.setItem(key, value);
-    } catch {
-      LocalStorage.failed = true;
+      op();
+      return true;
+    } catch (e) {
+      LocalStorage.reportFailure(e);
+      return false;
     }
   }
+
+  private static reportFailure(reason: unknown): void {
+    if (LocalStorage.failing) return;
+    LocalStorage.failing = true;
+    console.warn("log-- storage refused a write; progress is kept in memory and saved once storage works again", reason);
+  }
+
+  private static onExternalChange(key: string | null): void {
+    if (key === null) LocalStorage.mirror.clear();
+    else if (!LocalStorage.pending.has(key)) LocalStorage.mirror.delete(key);
+    for (const listener of [...LocalStorage.listeners]) listener(key);
+  }
 }
+
+LocalStorage.setBackend(browserStorageBackend());
