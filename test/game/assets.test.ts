@@ -62,7 +62,7 @@ describe("shipped assets", () => {
 });
 
 describe("generator", () => {
-  it("rebuilds every committed generated file byte for byte, and nothing stale lies beside them", () => {
-    expect(findDifferences(assets, buildAssets())).toEqual([]);
+  it("rebuilds every committed generated file byte for byte, and nothing stale lies beside them", async () => {
+    expect(findDifferences(assets, await buildAssets())).toEqual([]);
   });
 });

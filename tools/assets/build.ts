@@ -10,6 +10,7 @@
  * - "fileconfig.json": { "<atlas url>": ["<prefix>", ["<frame name>", ...sorted]] } for the nine atlases;
  *   "version.json": {}.
  * - Pictures too large for a sheet, or named as files of their own, are PNG (one JPEG) files at their URL.
+ * - Every PNG is written by lib/encodePng.ts: an 8-bit palette where that looks the same, else full colour.
  * - Prefabs "prefab/*.json" and the timelines' "layout": the shared layout format (see data/prefabs.ts).
  * - Timelines "animation/*.ani": see data/animations.ts and assets/animation/README.md.
  * - "animation/Blood.part": particle settings, fields in assets/animation/README.md.
@@ -20,6 +21,7 @@ import { atlases, singleFiles } from "./catalog.js";
 import { bloodParticles, bombTimeline, boxTimeline } from "./data/animations.js";
 import { PREFAB_FILES } from "./data/prefabs.js";
 import { contactSheet } from "./lib/contactSheet.js";
+import { encodePng } from "./lib/encodePng.js";
 import { registerFonts } from "./lib/fonts.js";
 import { packAtlas } from "./lib/packAtlas.js";
 import type { Picture } from "./lib/Picture.js";
@@ -44,7 +46,7 @@ export function drawPicture(p: Picture): Canvas {
   return canvas;
 }
 
-export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
+export async function buildAssets(options: BuildOptions = {}): Promise<Map<string, Buffer>> {
   registerFonts();
   const want = (group: "atlases" | "singles" | "data" | "sounds") => !options.only || options.only.includes(group);
   const out = new Map<string, Buffer>();
@@ -64,7 +66,7 @@ export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
         frames[f.name] = { frame: { x: f.x, y: f.y, w: f.w, h: f.h }, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0 } };
       }
       out.set(`res/atlas/${atlas.name}.atlas`, json({ frames, meta: { image: `${atlas.name}.png`, prefix: atlas.prefix } }));
-      out.set(`res/atlas/${atlas.name}.png`, packed.sheet.toBuffer("image/png"));
+      out.set(`res/atlas/${atlas.name}.png`, (await encodePng(packed.sheet)).bytes);
       index[`res/atlas/${atlas.name}.atlas`] = [atlas.prefix, packed.frames.map((f) => f.name)];
       if (options.sheets) {
         out.set(
@@ -84,7 +86,7 @@ export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
     const drawn: { label: string; image: Canvas; w: number; h: number }[] = [];
     for (const file of singleFiles()) {
       const canvas = drawPicture(file);
-      out.set(file.name, file.format === "jpeg" ? canvas.toBuffer("image/jpeg", 88) : canvas.toBuffer("image/png"));
+      out.set(file.name, file.format === "jpeg" ? canvas.toBuffer("image/jpeg", 88) : (await encodePng(canvas)).bytes);
       drawn.push({ label: file.name, image: canvas, w: file.w, h: file.h });
     }
     if (options.sheets) out.set("sheets/single-files.png", contactSheet("single files", drawn, 380));
