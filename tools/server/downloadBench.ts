@@ -6,8 +6,8 @@
  * phone size, and counts the bytes on the wire (headers included, as Chromium reports
  * them) until the home screen takes input: the start button laid out and the level
  * selection built. Responses still arriving then count with what has arrived so far.
- * Then it reloads the page with the cache kept, counts again, and lists the biggest
- * transfers of the fresh load.
+ * It counts on until the network is idle (the preloads too), then reloads the page
+ * with the cache kept and counts again, and lists the biggest transfers of the fresh load.
  *
  *   npm run bench:download                       this checkout
  *   npm run bench:download -- /tmp/before .      side by side, one row each
@@ -96,6 +96,8 @@ async function homeTakesInput(page: Page): Promise<void> {
 
 interface Figures {
   fresh: Transfer[];
+  /** The fresh load once the network is idle: the preloads too. */
+  idle: Transfer[];
   warm: Transfer[];
 }
 
@@ -109,6 +111,7 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   const fresh = snapshot();
   // Let the preloads land, then come back with the cache as the first visit left it.
   await page.waitForLoadState("networkidle");
+  const idle = snapshot();
   await session.detach();
   const again = await context.newCDPSession(page);
   snapshot = await watchNetwork(again);
@@ -116,7 +119,7 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   await homeTakesInput(page);
   const warm = snapshot();
   await context.close();
-  return { fresh, warm };
+  return { fresh, idle, warm };
 }
 
 const total = (ts: Transfer[]) => ts.reduce((s, t) => s + t.bytes, 0);
@@ -146,11 +149,14 @@ async function main(): Promise<void> {
     }
   }
   console.log("\nbytes on the wire before the home screen takes input");
-  console.log(`${"checkout".padEnd(40)} ${"fresh cache".padStart(12)} ${"requests".padStart(9)} ${"reload".padStart(10)} ${"requests".padStart(9)}`);
+  const columns: [string, (f: Figures) => Transfer[]][] = [
+    ["fresh cache", (f) => f.fresh],
+    ["+ preloads", (f) => f.idle],
+    ["reload", (f) => f.warm],
+  ];
+  console.log(`${"checkout".padEnd(40)}${columns.map(([name]) => `${name.padStart(12)}${"requests".padStart(9)}`).join("")}`);
   for (const { checkout, figures } of rows) {
-    console.log(
-      `${checkout.padEnd(40)} ${kb(total(figures.fresh)).padStart(12)} ${String(figures.fresh.length).padStart(9)} ${kb(total(figures.warm)).padStart(10)} ${String(figures.warm.length).padStart(9)}`,
-    );
+    console.log(`${checkout.padEnd(40)}${columns.map(([, pick]) => `${kb(total(pick(figures))).padStart(12)}${String(pick(figures).length).padStart(9)}`).join("")}`);
   }
 }
 
