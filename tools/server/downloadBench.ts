@@ -143,9 +143,10 @@ async function main(): Promise<void> {
     await browser.close();
   }
   for (const { checkout, figures } of rows) {
-    console.log(`\n${checkout}: the biggest transfers before the home screen takes input (fresh cache)`);
-    for (const t of [...figures.fresh].sort((a, b) => b.bytes - a.bytes).slice(0, 12)) {
-      console.log(`  ${kb(t.bytes).padStart(10)}  ${t.encoding.padEnd(4)} ${t.done ? " " : "…"} ${new URL(t.url).pathname}`);
+    console.log(`\n${checkout}: the biggest transfers of a fresh load (bytes until idle, of them before the home screen takes input)`);
+    const before = new Map(figures.fresh.map((t) => [t.url, t.bytes]));
+    for (const t of [...figures.idle].sort((a, b) => b.bytes - a.bytes).slice(0, 16)) {
+      console.log(`  ${kb(t.bytes).padStart(10)} ${kb(before.get(t.url) ?? 0).padStart(10)}  ${t.encoding.padEnd(4)} ${new URL(t.url).pathname}`);
     }
   }
   console.log("\nbytes on the wire before the home screen takes input");
