@@ -50,6 +50,13 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
   registerFonts();
   const want = (group: "atlases" | "singles" | "data" | "sounds") => !options.only || options.only.includes(group);
   const out = new Map<string, Buffer>();
+  // PNG encoding runs off the main thread while the drawing and the sounds go on;
+  // each file keeps its place in the map.
+  const encoding: Promise<void>[] = [];
+  const setPng = (path: string, canvas: Canvas) => {
+    out.set(path, Buffer.alloc(0));
+    encoding.push(encodePng(canvas).then((png) => void out.set(path, png.bytes)));
+  };
 
   if (want("atlases")) {
     const index: Record<string, [string, string[]]> = {};
@@ -66,7 +73,7 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
         frames[f.name] = { frame: { x: f.x, y: f.y, w: f.w, h: f.h }, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0 } };
       }
       out.set(`res/atlas/${atlas.name}.atlas`, json({ frames, meta: { image: `${atlas.name}.png`, prefix: atlas.prefix } }));
-      out.set(`res/atlas/${atlas.name}.png`, (await encodePng(packed.sheet)).bytes);
+      setPng(`res/atlas/${atlas.name}.png`, packed.sheet);
       index[`res/atlas/${atlas.name}.atlas`] = [atlas.prefix, packed.frames.map((f) => f.name)];
       if (options.sheets) {
         out.set(
@@ -86,7 +93,8 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
     const drawn: { label: string; image: Canvas; w: number; h: number }[] = [];
     for (const file of singleFiles()) {
       const canvas = drawPicture(file);
-      out.set(file.name, file.format === "jpeg" ? canvas.toBuffer("image/jpeg", 88) : (await encodePng(canvas)).bytes);
+      if (file.format === "jpeg") out.set(file.name, canvas.toBuffer("image/jpeg", 88));
+      else setPng(file.name, canvas);
       drawn.push({ label: file.name, image: canvas, w: file.w, h: file.h });
     }
     if (options.sheets) out.set("sheets/single-files.png", contactSheet("single files", drawn, 380));
@@ -102,5 +110,6 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
   if (want("sounds")) {
     for (const [path, sound] of Object.entries(SOUND_FILES)) out.set(path, encodeMp3(sound.render(), sound.kbps));
   }
+  await Promise.all(encoding);
   return out;
 }

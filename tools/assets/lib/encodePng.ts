@@ -55,26 +55,21 @@ function withinLimits(e: PaletteError): boolean {
 }
 
 /**
- * The smallest PNG of a drawn picture that looks the same: full-colour RGBA at
- * zlib level 9 (with and without per-row filters, whichever is smaller), or an
- * 8-bit palette (libimagequant through sharp) when that is smaller still and its
- * error stays within `PALETTE_LIMITS`. A picture of at most 256 colours comes out
- * of the palette search exact.
+ * A drawn picture as a PNG that looks the same: an 8-bit palette (libimagequant
+ * through sharp) when its error stays within `PALETTE_LIMITS`, else full-colour
+ * RGBA at zlib level 9 without row filters (the drawings' grain defeats them; the
+ * files come out smaller without). A palette stores a quarter of the bytes per
+ * pixel, so it is the smaller file whenever it is good enough. A picture of at
+ * most 256 colours comes out of the palette search exact.
  */
 export async function encodePng(canvas: Canvas): Promise<EncodedPng> {
   const { width, height } = canvas;
   const rgba = canvas.getContext("2d").getImageData(0, 0, width, height).data;
   const pixels = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
   const image = () => sharp(pixels, { raw: { width, height, channels: 4 } });
-  const [plain, filtered, palette] = await Promise.all([
-    image().png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer(),
-    image().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
-    image().png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 }).toBuffer(),
-  ]);
-  const full = plain.length <= filtered.length ? plain : filtered;
-  const none: PaletteError = { mean: 0, max: 0, farShare: 0 };
-  if (palette.length >= full.length) return { bytes: full, palette: false, error: none };
-  const decoded = await sharp(palette).ensureAlpha().raw().toBuffer();
-  const error = paletteError(pixels, decoded);
-  return withinLimits(error) ? { bytes: palette, palette: true, error } : { bytes: full, palette: false, error: none };
+  const palette = await image().png({ palette: true, quality: 100, effort: 7, dither: 1, compressionLevel: 9 }).toBuffer();
+  const error = paletteError(pixels, await sharp(palette).ensureAlpha().raw().toBuffer());
+  if (withinLimits(error)) return { bytes: palette, palette: true, error };
+  const full = await image().png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
+  return { bytes: full, palette: false, error: { mean: 0, max: 0, farShare: 0 } };
 }
