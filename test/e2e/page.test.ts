@@ -15,7 +15,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
 
   it("runs the five page scripts, then the engine, physics and game, each finished before the next", async () => {
     const page = await served.browser.newPage();
-    await page.route("**/*.js", async (route) => {
+    await page.route((url) => url.pathname.endsWith(".js"), async (route) => {
       const response = await route.fetch();
       const name = new URL(route.request().url()).pathname.slice(1);
       let body = await response.text();

@@ -62,7 +62,8 @@ describe("shipped assets", () => {
 });
 
 describe("generator", () => {
-  it("rebuilds every committed generated file byte for byte, and nothing stale lies beside them", () => {
-    expect(findDifferences(assets, buildAssets())).toEqual([]);
+  // Drawing, palette search and MP3 encoding of every file: seconds alone, far longer on a loaded machine.
+  it("rebuilds every committed generated file byte for byte, and nothing stale lies beside them", { timeout: 300_000 }, async () => {
+    expect(findDifferences(assets, await buildAssets())).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@
  * - "fileconfig.json": { "<atlas url>": ["<prefix>", ["<frame name>", ...sorted]] } for the nine atlases;
  *   "version.json": {}.
  * - Pictures too large for a sheet, or named as files of their own, are PNG (one JPEG) files at their URL.
+ * - Every PNG is written by lib/encodePng.ts: an 8-bit palette where that looks the same, else full colour.
  * - Prefabs "prefab/*.json" and the timelines' "layout": the shared layout format (see data/prefabs.ts).
  * - Timelines "animation/*.ani": see data/animations.ts and assets/animation/README.md.
  * - "animation/Blood.part": particle settings, fields in assets/animation/README.md.
@@ -20,6 +21,7 @@ import { atlases, singleFiles } from "./catalog.js";
 import { bloodParticles, bombTimeline, boxTimeline } from "./data/animations.js";
 import { PREFAB_FILES } from "./data/prefabs.js";
 import { contactSheet } from "./lib/contactSheet.js";
+import { encodePng } from "./lib/encodePng.js";
 import { registerFonts } from "./lib/fonts.js";
 import { packAtlas } from "./lib/packAtlas.js";
 import type { Picture } from "./lib/Picture.js";
@@ -44,10 +46,17 @@ export function drawPicture(p: Picture): Canvas {
   return canvas;
 }
 
-export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
+export async function buildAssets(options: BuildOptions = {}): Promise<Map<string, Buffer>> {
   registerFonts();
   const want = (group: "atlases" | "singles" | "data" | "sounds") => !options.only || options.only.includes(group);
   const out = new Map<string, Buffer>();
+  // PNG encoding runs off the main thread while the drawing and the sounds go on;
+  // each file keeps its place in the map.
+  const encoding: Promise<void>[] = [];
+  const setPng = (path: string, canvas: Canvas) => {
+    out.set(path, Buffer.alloc(0));
+    encoding.push(encodePng(canvas).then((png) => void out.set(path, png.bytes)));
+  };
 
   if (want("atlases")) {
     const index: Record<string, [string, string[]]> = {};
@@ -64,7 +73,7 @@ export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
         frames[f.name] = { frame: { x: f.x, y: f.y, w: f.w, h: f.h }, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0 } };
       }
       out.set(`res/atlas/${atlas.name}.atlas`, json({ frames, meta: { image: `${atlas.name}.png`, prefix: atlas.prefix } }));
-      out.set(`res/atlas/${atlas.name}.png`, packed.sheet.toBuffer("image/png"));
+      setPng(`res/atlas/${atlas.name}.png`, packed.sheet);
       index[`res/atlas/${atlas.name}.atlas`] = [atlas.prefix, packed.frames.map((f) => f.name)];
       if (options.sheets) {
         out.set(
@@ -84,7 +93,8 @@ export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
     const drawn: { label: string; image: Canvas; w: number; h: number }[] = [];
     for (const file of singleFiles()) {
       const canvas = drawPicture(file);
-      out.set(file.name, file.format === "jpeg" ? canvas.toBuffer("image/jpeg", 88) : canvas.toBuffer("image/png"));
+      if (file.format === "jpeg") out.set(file.name, canvas.toBuffer("image/jpeg", 88));
+      else setPng(file.name, canvas);
       drawn.push({ label: file.name, image: canvas, w: file.w, h: file.h });
     }
     if (options.sheets) out.set("sheets/single-files.png", contactSheet("single files", drawn, 380));
@@ -100,5 +110,6 @@ export function buildAssets(options: BuildOptions = {}): Map<string, Buffer> {
   if (want("sounds")) {
     for (const [path, sound] of Object.entries(SOUND_FILES)) out.set(path, encodeMp3(sound.render(), sound.kbps));
   }
+  await Promise.all(encoding);
   return out;
 }

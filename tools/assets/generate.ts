@@ -13,10 +13,10 @@ import { findDifferences } from "./checkAssets.js";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const assetsDir = join(root, "assets");
 
-function main(): number {
+async function main(): Promise<number> {
   const check = process.argv.includes("--check");
   const started = Date.now();
-  const files = buildAssets({ sheets: !check });
+  const files = await buildAssets({ sheets: !check });
   let written = 0;
   if (!check) {
     for (const [path, bytes] of files) {
@@ -39,4 +39,4 @@ function main(): number {
   return 0;
 }
 
-process.exitCode = main();
+process.exitCode = await main();

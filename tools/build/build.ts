@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
@@ -110,6 +111,18 @@ function copyPlanck(outDir: string): void {
   if (existsSync(map)) copyFileSync(map, `${target}.map`);
 }
 
+/** `text` with each quoted script path given a content version ("js/bundle.js?v=<hash>"), so browsers may keep it until it changes. */
+function withVersions(text: string, outDir: string, files: readonly string[], where: string): string {
+  let result = text;
+  for (const file of files) {
+    const quoted = `"${file}"`;
+    if (result.split(quoted).length !== 2) throw new Error(`${where} should name ${file} exactly once`);
+    const hash = createHash("sha256").update(readFileSync(path.join(outDir, file))).digest("hex").slice(0, 12);
+    result = result.replace(quoted, () => `"${file}?v=${hash}"`);
+  }
+  return result;
+}
+
 async function inlineLoader(minify: boolean): Promise<string> {
   const r = await esbuild.build({ ...common, entryPoints: [path.join(HOST_DIR, "loadLib.ts")], sourcemap: false, write: false, minify });
   return r.outputFiles[0]!.text.trim();
@@ -152,7 +165,11 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
   if (!template.includes("/*LOAD_LIB*/")) throw new Error("src/host/index.html lost its /*LOAD_LIB*/ marker");
   const loader = await inlineLoader(minify);
-  writeFileSync(out(OUTPUTS.page), template.replace("/*LOAD_LIB*/", () => loader));
+  // The entry script is versioned after the scripts it names, the page after all of them.
+  const entry = readFileSync(out(OUTPUTS.entry), "utf8");
+  writeFileSync(out(OUTPUTS.entry), withVersions(entry, outDir, [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game], OUTPUTS.entry));
+  const page = withVersions(template, outDir, [OUTPUTS.lifecycle, OUTPUTS.hostStub, OUTPUTS.hostInterface, OUTPUTS.entry], "src/host/index.html");
+  writeFileSync(out(OUTPUTS.page), page.replace("/*LOAD_LIB*/", () => loader));
   return { outDir, engineModules: modules.length };
 }
 

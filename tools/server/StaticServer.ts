@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync, type Stats } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { CompressedFiles, pickEncoding } from "./CompressedFiles";
 import { SERVER_HOST } from "./serverSettings";
 
 /** Answers a request and returns true, or returns false to let the files answer. */
@@ -56,16 +57,36 @@ function send(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-/** The file under one of the roots for a URL path, or null. Paths never leave their root. */
+/** `file` itself or a path inside `dir` (both real paths). */
+function isWithin(dir: string, file: string): boolean {
+  return file === dir || file.startsWith(dir.endsWith(path.sep) ? dir : dir + path.sep);
+}
+
+function realPath(file: string): string | null {
+  try {
+    return realpathSync(file);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The real path of the file under one of the roots for a URL path, or null. The
+ * path is checked twice: as text, so ".." never climbs out of a root, and once
+ * symlinks are resolved, so a link never leads out of the served roots.
+ */
 export function findFile(roots: readonly string[], urlPath: string): string | null {
   if (urlPath.includes("\0")) return null;
   const rel = urlPath === "/" ? "index.html" : urlPath.replace(/^\/+/, "");
+  const realRoots = roots.map((root) => realPath(path.resolve(root))).filter((r): r is string => r !== null);
   for (const root of roots) {
     const base = path.resolve(root);
     const file = path.resolve(base, rel);
     if (!file.startsWith(base + path.sep)) continue;
+    const real = realPath(file);
+    if (!real || !realRoots.some((r) => isWithin(r, real))) continue;
     try {
-      if (statSync(file).isFile()) return file;
+      if (statSync(real).isFile()) return real;
     } catch {
       // Not in this root.
     }
@@ -73,15 +94,35 @@ export function findFile(roots: readonly string[], urlPath: string): string | nu
   return null;
 }
 
-function serveFile(roots: readonly string[], req: IncomingMessage, res: ServerResponse): void {
+/** A year for versioned or hashed files, whose URL changes with their content; everything else, the page first, is revalidated. */
+export function cacheControlFor(url: URL): string {
+  const hashedName = /\.[0-9a-f]{8,}\.[a-z0-9]+$/i.test(url.pathname);
+  return url.searchParams.has("v") || hashedName ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+function entityTag(stats: Stats, encoding: string): string {
+  const base = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  return `"${encoding ? `${base}-${encoding}` : base}"`;
+}
+
+function isFresh(req: IncomingMessage, etag: string, stats: Stats): boolean {
+  const tags = req.headers["if-none-match"];
+  if (tags !== undefined) return tags.split(",").some((t) => t.trim() === etag || t.trim() === "*" || t.trim() === `W/${etag}`);
+  const since = req.headers["if-modified-since"];
+  return since !== undefined && Math.floor(stats.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000);
+}
+
+async function serveFile(roots: readonly string[], compressed: CompressedFiles, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
     send(res, 405, "method not allowed");
     return;
   }
+  let url: URL;
   let urlPath: string;
   try {
-    urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    url = new URL(req.url ?? "/", "http://localhost");
+    urlPath = decodeURIComponent(url.pathname);
   } catch {
     send(res, 400, "bad request");
     return;
@@ -91,13 +132,30 @@ function serveFile(roots: readonly string[], req: IncomingMessage, res: ServerRe
     send(res, 404, "not found");
     return;
   }
-  const size = statSync(file).size;
-  res.writeHead(200, {
-    "Content-Type": TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": size,
-    "Cache-Control": "no-store",
+  const stats = statSync(file);
+  const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const encoding = CompressedFiles.worthCompressing(type, stats.size) ? pickEncoding(req.headers["accept-encoding"]) : "";
+  const etag = entityTag(stats, encoding);
+  const headers: Record<string, string | number> = {
+    "Content-Type": type,
+    "Cache-Control": cacheControlFor(url),
+    ETag: etag,
+    "Last-Modified": stats.mtime.toUTCString(),
     "X-Content-Type-Options": "nosniff",
-  });
+  };
+  if (CompressedFiles.worthCompressing(type, stats.size)) headers.Vary = "Accept-Encoding";
+  if (isFresh(req, etag, stats)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) {
+    const body = await compressed.get(file, stats, encoding);
+    res.writeHead(200, { ...headers, "Content-Encoding": encoding, "Content-Length": body.length });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": stats.size });
   if (req.method === "HEAD") {
     res.end();
     return;
@@ -110,14 +168,18 @@ function serveFile(roots: readonly string[], req: IncomingMessage, res: ServerRe
 /** Serves the page and the assets (and the handler's routes) on loopback. */
 export function startStaticServer(options: StaticServerOptions): Promise<RunningServer> {
   const host = options.host ?? SERVER_HOST;
+  const compressed = new CompressedFiles();
+  const fail = (res: ServerResponse, err: unknown) => {
+    console.error("server: request failed:", err instanceof Error ? err.message : err);
+    if (!res.headersSent) send(res, 500, "internal error");
+    else res.destroy();
+  };
   const server: Server = createServer((req, res) => {
     try {
       if (options.handler?.(req, res)) return;
-      serveFile(options.roots, req, res);
+      serveFile(options.roots, compressed, req, res).catch((err: unknown) => fail(res, err));
     } catch (err) {
-      console.error("server: request failed:", err instanceof Error ? err.message : err);
-      if (!res.headersSent) send(res, 500, "internal error");
-      else res.destroy();
+      fail(res, err);
     }
   });
   return new Promise((resolve, reject) => {

@@ -2,12 +2,13 @@ import { watch } from "node:fs";
 import path from "node:path";
 import { build, ROOT } from "../build/build";
 import { portFromEnv } from "./serverSettings";
-import { startSite } from "./site";
+import { startSiteOrExit } from "./site";
 
 // `npm run dev`: an unminified build that is rebuilt whenever a source file changes.
 const port = portFromEnv();
-const { outDir } = await build();
-const server = await startSite(outDir, port);
+const outDir = path.join(ROOT, "dist");
+const server = await startSiteOrExit(outDir, port);
+await build({ outDir });
 console.log(`Serving the game at ${server.url} (rebuilding on change)`);
 
 let timer: NodeJS.Timeout | null = null;

@@ -1,10 +1,12 @@
-import { build } from "../build/build";
+import path from "node:path";
+import { build, ROOT } from "../build/build";
 import { portFromEnv } from "./serverSettings";
-import { startSite } from "./site";
+import { startSiteOrExit } from "./site";
 
-// `npm start`: a minified build, then the page, the assets and the game service
-// on loopback.
+// `npm start`: the page, the assets and the game service on loopback, from a
+// minified build. The port is taken first, so a busy one fails before the build.
 const port = portFromEnv();
-const { outDir } = await build({ minify: true });
-const server = await startSite(outDir, port);
+const outDir = path.join(ROOT, "dist");
+const server = await startSiteOrExit(outDir, port);
+await build({ minify: true, outDir });
 console.log(`Serving the game at ${server.url}`);

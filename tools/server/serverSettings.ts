@@ -10,3 +10,8 @@ export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
   return port;
 }
+
+/** The one line printed when another program holds the port. */
+export function portInUseMessage(port: number): string {
+  return `Port ${port} is already in use: set PORT to another port (PORT=0 picks a free one).`;
+}

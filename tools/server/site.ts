@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { ROOT } from "../build/build";
+import { portInUseMessage } from "./serverSettings";
 import { startStaticServer, type RequestHandler, type RunningServer } from "./StaticServer";
 
 /** The game-service stand-in, when tools/server/gameService.ts is there. */
@@ -17,4 +18,15 @@ export async function loadGameService(): Promise<RequestHandler | null> {
 /** Serves a built page folder with the assets behind it and the game service in front. */
 export async function startSite(outDir: string, port: number): Promise<RunningServer> {
   return startStaticServer({ roots: [outDir, path.join(ROOT, "assets")], port, handler: await loadGameService() });
+}
+
+/** `startSite` for the command line: a port already in use ends the process with one line, not a stack trace. */
+export async function startSiteOrExit(outDir: string, port: number): Promise<RunningServer> {
+  try {
+    return await startSite(outDir, port);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "EADDRINUSE") throw err;
+    console.error(portInUseMessage(port));
+    process.exit(1);
+  }
 }
