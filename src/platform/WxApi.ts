@@ -43,6 +43,8 @@ export interface WxRequestOptions extends WxCallbackOptions<WxRequestResult> {
   method?: string;
   header?: Record<string, string>;
   data?: Record<string, unknown> | string;
+  /** Milliseconds before the host gives the request up. */
+  timeout?: number;
 }
 
 export interface WxRequestResult {
