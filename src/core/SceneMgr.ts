@@ -24,17 +24,20 @@ export class SceneMgr {
       complete?.runWith([cached]);
       return;
     }
-    Scene.open(
+    Scene.load(
       url,
-      true,
-      param,
       (scene: Scene | null) => {
         if (!scene) {
           failed?.run();
           return;
         }
-        if (isCache) SceneMgr.cache.set(url, scene);
-        complete?.runWith([scene]);
+        // The handler runs even when the scene's own set-up throws, so the screen that asked moves on.
+        try {
+          scene.open(true, param);
+        } finally {
+          if (isCache) SceneMgr.cache.set(url, scene);
+          complete?.runWith([scene]);
+        }
       },
       progress,
     );
