@@ -453,7 +453,13 @@ export class qoUtils {
     };
     const wx = getWx();
     if (wx?.request) {
-      wx.request({ url, method: "GET", success: (reply) => keep(reply?.data), fail: () => {} });
+      wx.request({
+        url,
+        method: "GET",
+        timeout: Settings.timeouts.requestMs,
+        success: (reply) => keep(reply?.data),
+        fail: (error) => console.warn(`the ads document could not be fetched: ${hostError(error)}`),
+      });
     } else {
       HttpMgr.Ins.send({ url, sus: keep });
     }
@@ -467,12 +473,16 @@ export class qoUtils {
     wx.request({
       url: Settings.cityHost + "/api/city",
       method: "GET",
+      timeout: Settings.timeouts.requestMs,
       success: (reply) => {
         const loc = (reply?.data as { loc?: unknown } | null | undefined)?.loc;
         if (Array.isArray(loc) && typeof loc[2] === "string") this.city = loc[2];
         else this.getLocation();
       },
-      fail: () => this.getLocation(),
+      fail: (error) => {
+        console.warn(`the city lookup failed: ${hostError(error)}`);
+        this.getLocation();
+      },
     });
   }
 
