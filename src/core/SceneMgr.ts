@@ -20,8 +20,11 @@ export class SceneMgr {
   static openView(url: string, isCache = true, param?: unknown, complete?: Handler | null, progress?: Handler | null, failed?: Handler | null): void {
     const cached = SceneMgr.cache.get(url);
     if (cached) {
-      cached.open(true);
-      complete?.runWith([cached]);
+      try {
+        cached.open(true);
+      } finally {
+        complete?.runWith([cached]);
+      }
       return;
     }
     Scene.load(
