@@ -77,14 +77,23 @@ async function shoot(page: Page, origin: Point, angle: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Answers every request for `pattern` with `answer` until the returned function is called. */
-async function breakFile(context: BrowserContext, pattern: string, answer: "truncated" | "missing" | "silent"): Promise<() => Promise<void>> {
+interface BrokenFile {
+  /** Resolves once the file has been asked for. */
+  asked: Promise<void>;
+  mend(): Promise<void>;
+}
+
+/** Answers every request for `pattern` with `answer` until mended. */
+async function breakFile(context: BrowserContext, pattern: string, answer: "truncated" | "missing" | "silent"): Promise<BrokenFile> {
+  let asked = () => {};
+  const seen = new Promise<void>((resolve) => (asked = resolve));
   await context.route(pattern, (route) => {
+    asked();
     if (answer === "truncated") void route.fulfill({ status: 200, contentType: "application/json", body: TRUNCATED });
     else if (answer === "missing") void route.fulfill({ status: 404, body: "" });
     // "silent": never answered.
   });
-  return () => context.unroute(pattern);
+  return { asked: seen, mend: () => context.unroute(pattern) };
 }
 
 describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () => {
@@ -97,13 +106,13 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
   ] as const)("a broken boot file (%s) shows a message with Reload, and Reload starts the game once the file is back", async (_what, pattern, answer) => {
     const context = await newDesignContext(served.browser);
     const page = await context.newPage();
-    const mend = await breakFile(context, pattern, answer);
+    const broken = await breakFile(context, pattern, answer);
     await page.goto(served.site.url);
     const overlay = page.locator("[data-boot-failure]");
     await overlay.waitFor();
     expect(await overlay.textContent()).toContain("The game could not start. Check your connection and reload.");
     if (answer === "truncated" && pattern.includes("fileconfig")) await page.screenshot({ path: path.join(tmpdir(), "archer-boot-failure.png") });
-    await mend();
+    await broken.mend();
     await overlay.getByRole("button", { name: "Reload" }).click();
     await waitForGame(page);
     await waitForHome(page, "nbtnStarty");
@@ -117,12 +126,12 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     await waitForHome(page, "nbtnStarty");
 
     // An enemy prefab cut short: no level without its enemies, but a message on the home.
-    let mend = await breakFile(context, "**/prefab/EnemyHuman.json", "truncated");
+    let broken = await breakFile(context, "**/prefab/EnemyHuman.json", "truncated");
     await tap(page, "scene", "nbtnStarty");
     expect(await messageText(page)).toBe("Level 1 did not load. Try again?");
     expect((await levelState(page)).url).toBe("view/MainScene.scene");
     await page.screenshot({ path: path.join(tmpdir(), "archer-load-failed.png") });
-    await mend();
+    await broken.mend();
     await tap(page, "message", "nokBtny");
     const origin = await waitForLevel(page, "stages/stage_1.scene");
 
@@ -134,19 +143,17 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
 
     // The next level never answers, then comes back cut short, then whole: the win dialog waits under the message.
     await page.evaluate(() => ((window as unknown as { vexo: { Loader: { timeoutMs: number } } }).vexo.Loader.timeoutMs = 1000));
-    mend = await breakFile(context, "**/stages/stage_2.json", "silent");
+    broken = await breakFile(context, "**/stages/stage_2.json", "silent");
     await tap(page, "win", "nbtnNexty");
     expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
     expect(await levelState(page)).toMatchObject({ url: "stages/stage_1.scene", winShown: true });
-    await mend();
-    mend = await breakFile(context, "**/stages/stage_2.json", "truncated");
+    await broken.mend();
+    broken = await breakFile(context, "**/stages/stage_2.json", "truncated");
     await tap(page, "message", "nokBtny");
-    await page.waitForFunction(() => {
-      const d = (window as unknown as { vexo: { Dialog: { manager: { dialogs: { ncontextLabely?: unknown; activeInHierarchy: boolean }[] } } } }).vexo.Dialog.manager.dialogs;
-      return !d.some((x) => x.ncontextLabely && x.activeInHierarchy);
-    });
+    // Asked for again only once the first message has closed: the message now on screen is the second.
+    await broken.asked;
     expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
-    await mend();
+    await broken.mend();
     await tap(page, "message", "nokBtny");
     await waitForLevel(page, "stages/stage_2.scene");
     expect((await levelState(page)).winShown).toBe(false);
