@@ -4,7 +4,7 @@ import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
-import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, type Point } from "./browser";
+import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
 
 const TRUNCATED = '{"type": "Scene", "child": [';
 const SHOT_DISTANCE = 300;
@@ -159,6 +159,30 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     expect((await levelState(page)).winShown).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem("NEW_STAGE"))).toBe("2");
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("logs in on a later try when the game service first fails, so the diamond video still pays", async () => {
+    const context = await newDesignContext(served.browser);
+    let logins = 0;
+    await context.route("**/static/20144/api.login", (route) => (++logins === 1 ? route.fulfill({ status: 503, body: "busy" }) : route.continue()));
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
+    const second = page.waitForResponse((r) => r.url().endsWith("/static/20144/api.login") && r.status() === 200);
+    // The login reply readies the video, which says so when it has loaded.
+    const videoReady = page.waitForEvent("console", { predicate: (m) => m.text().includes("视频加载成功"), timeout: 30_000 });
+    await page.goto(served.site.url);
+    await second;
+    await videoReady;
+    expect(logins).toBe(2);
+    expect(warnings.filter((w) => w.startsWith("login failed"))).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): .*status 503.*trying again in 2000 ms$/)]);
+    const point = await waitForSceneNodeCentre(page, ["nbtnFreeDiamondy"]);
+    const overlay = page.locator('[data-web-host="video"]');
+    await page.mouse.click(point.x, point.y);
+    await overlay.waitFor({ state: "visible" });
+    await overlay.waitFor({ state: "detached", timeout: 30_000 });
+    await page.waitForFunction(() => localStorage.getItem("DIAMOND") === "20");
     await context.close();
   });
 });
