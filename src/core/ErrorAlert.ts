@@ -1,3 +1,5 @@
+import type { WxApi } from "../platform/WxApi";
+
 /**
  * The global error alert: of the first five uncaught script errors, each that
  * carries an error object is shown in a blocking alert with its message and stack,
@@ -37,5 +39,28 @@ export class ErrorAlert {
     };
     ErrorAlert.installed = alert;
     return alert;
+  }
+
+  /**
+   * Turns the alert on through the mini-game host's error hook (once), shown in the
+   * host's modal. The hook hands over the message and the stack as texts; an error
+   * without a stack counts as one without an error object. Without the hook the
+   * alert only counts.
+   */
+  static installOnHost(wx: WxApi | undefined): ErrorAlert {
+    if (ErrorAlert.installed) return ErrorAlert.installed;
+    if (!wx?.onError) return new ErrorAlert(() => {});
+    const alert = new ErrorAlert((text) => wx.showModal?.({ title: "", content: text, showCancel: false }));
+    wx.onError((result) => {
+      const stack = result?.stack ? String(result.stack) : "";
+      alert.report(result?.message ?? "", stack ? { stack } : null);
+    });
+    ErrorAlert.installed = alert;
+    return alert;
+  }
+
+  /** Forgets the alert installed (tests start the game again in one process). */
+  static reset(): void {
+    ErrorAlert.installed = null;
   }
 }

@@ -15,7 +15,10 @@ import { AppBridge } from "../platform/AppBridge";
 import { chooseAdapter } from "../platform/chooseAdapter";
 import { qoUtils } from "../platform/qoUtils";
 import { Settings } from "../platform/Settings";
+import { getWx } from "../platform/WxApi";
+import { isLayoutNode } from "../engine/layout/LayoutNode";
 import { AppConfig } from "./AppConfig";
+import { BootFailure } from "./BootFailure";
 import { ErrorAlert } from "./ErrorAlert";
 import { LayerMgr } from "./LayerMgr";
 
@@ -69,7 +72,10 @@ export class Launcher {
     if (AppConfig.debug || (!AppBridge.isWeChatApp && isDebugQuery(pageQuery()))) DebugPanel.open();
     if (AppConfig.physicsDebug) Launcher.startPhysicsDebug();
     if (AppConfig.stat) StatDisplay.show();
-    ErrorAlert.install();
+    // The mini-game runtime has no window: its own error hook carries the errors there.
+    if (AppBridge.isWeChatApp) ErrorAlert.installOnHost(getWx());
+    else ErrorAlert.install();
+    Loader.timeoutMs = Settings.timeouts.fileMs;
     const layers = LayerMgr.instance;
     stage.addChild(layers);
     layers.sceneView.addChild(Scene.root);
@@ -81,9 +87,15 @@ export class Launcher {
     Loader.enableAtlasIndex("fileconfig.json", Handler.create(this, this.onConfigLoadCompleted));
   }
 
-  onConfigLoadCompleted(): void {
+  /** Without the atlas index no picture can be found, so the game stops with the boot message. */
+  onConfigLoadCompleted(indexLoaded = true): void {
+    if (!indexLoaded) {
+      BootFailure.show('the atlas index "fileconfig.json" could not be read', AppBridge.isWeChatApp);
+      return;
+    }
     // Past the scene cache on purpose: the first return home builds a second home scene.
-    if (AppConfig.startScene) Scene.open(AppConfig.startScene, true);
+    const start = AppConfig.startScene;
+    if (start) Scene.open(start, true, undefined, (scene: Scene | null) => Launcher.checkStartScene(start, scene));
     Loader.load(
       PRELOADS.map((p) => ({ url: p.url, type: p.type })),
       Handler.create(this, this.onLoaded),
@@ -97,12 +109,31 @@ export class Launcher {
 
   onLoaded(): void {}
 
+  /**
+   * The start scene must have opened with every picture of its load list: a missing
+   * layout or atlas would leave a blank or picture-less page that says nothing.
+   */
+  static checkStartScene(url: string, scene: Scene | null): void {
+    if (!scene) {
+      BootFailure.show(`the start scene "${url}" could not be loaded`, AppBridge.isWeChatApp);
+      return;
+    }
+    const missing = loadListOf(Loader.getRes(url)).filter((entry) => Loader.getRes(entry) === null);
+    if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`, AppBridge.isWeChatApp);
+  }
+
   private static startPhysicsDebug(): void {
     const layer = new Sprite();
     layer.name = "physicsDebug";
     Engine.stage.addChild(layer);
     Engine.timer.frameLoop(1, layer, () => PhysicsDebugDraw.draw(layer));
   }
+}
+
+/** The resource URLs a layout names in its load list. */
+function loadListOf(layout: unknown): string[] {
+  if (!isLayoutNode(layout)) return [];
+  return (layout.loadList ?? []).map((entry) => (typeof entry === "string" ? entry : entry?.url)).filter((url): url is string => !!url);
 }
 
 function pageQuery(): string {

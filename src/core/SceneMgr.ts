@@ -14,23 +14,33 @@ export class SceneMgr {
    * A cached scene is reopened at once (closing the others, its opening hook without
    * the parameter). Otherwise the file is loaded and built, replaces the open scenes,
    * gets `param`, and is cached when `isCache` is set. `complete` gets the scene.
-   * A file that cannot be loaded opens nothing, caches nothing and runs no handler.
+   * A file that cannot be loaded or built opens nothing, caches nothing and keeps the
+   * open scene; only `failed` runs then.
    */
-  static openView(url: string, isCache = true, param?: unknown, complete?: Handler | null, progress?: Handler | null): void {
+  static openView(url: string, isCache = true, param?: unknown, complete?: Handler | null, progress?: Handler | null, failed?: Handler | null): void {
     const cached = SceneMgr.cache.get(url);
     if (cached) {
-      cached.open(true);
-      complete?.runWith([cached]);
+      try {
+        cached.open(true);
+      } finally {
+        complete?.runWith([cached]);
+      }
       return;
     }
-    Scene.open(
+    Scene.load(
       url,
-      true,
-      param,
       (scene: Scene | null) => {
-        if (!scene) return;
-        if (isCache) SceneMgr.cache.set(url, scene);
-        complete?.runWith([scene]);
+        if (!scene) {
+          failed?.run();
+          return;
+        }
+        // The handler runs even when the scene's own set-up throws, so the screen that asked moves on.
+        try {
+          scene.open(true, param);
+        } finally {
+          if (isCache) SceneMgr.cache.set(url, scene);
+          complete?.runWith([scene]);
+        }
       },
       progress,
     );

@@ -1,10 +1,15 @@
+import { Settings } from "./Settings";
+
 export interface HttpRequest {
   url: string;
   method?: string;
   data?: Record<string, unknown>;
   /** Receives the parsed JSON reply. */
   sus?: (reply: unknown) => void;
-  /** Receives the HTTP status of a failed request (0 when none came). */
+  /**
+   * Receives the HTTP status of a failed request: 0 when no answer came (no network,
+   * or none within `Settings.timeouts.requestMs`), the status of a reply that is not JSON.
+   */
   error?: (status: number) => void;
 }
 
@@ -38,21 +43,39 @@ export class HttpMgr {
     let url = request.url;
     if (method === "GET" && form !== "") url += (url.includes("?") ? "&" : "?") + form;
 
+    // Logged once per failure, by method and path only: the query and the body may carry a token.
+    const failed = (status: number, why: string): void => {
+      console.warn(`HttpMgr: ${method} ${request.url.split("?", 1)[0]} failed: ${why}`);
+      request.error?.(status);
+    };
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== 4 || this.cancel_) return;
       const status = xhr.status;
       if (status >= 200 && status <= 207) {
+        let reply: unknown;
+        let parsed = false;
         try {
-          sus(HttpMgr.parseReply(xhr.responseText));
+          reply = HttpMgr.parseReply(xhr.responseText);
+          parsed = true;
         } catch (error) {
-          console.error(error);
+          failed(status, `the reply is not JSON (${error instanceof Error ? error.message : String(error)})`);
         }
+        if (parsed) {
+          try {
+            sus(reply);
+          } catch (error) {
+            console.error(error);
+          }
+        }
+      } else if (status === 0) {
+        failed(0, `no answer (no network, or none within ${Settings.timeouts.requestMs} ms)`);
       } else {
-        request.error?.(status);
+        failed(status, `status ${status}`);
       }
       this.finished();
     };
     xhr.open(method, url, true);
+    xhr.timeout = Settings.timeouts.requestMs;
     xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
     xhr.send(method === "GET" ? null : form);
   }

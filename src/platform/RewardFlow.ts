@@ -21,16 +21,20 @@ export function restartMusicLater(): void {
   }, MUSIC_RESTART_MS);
 }
 
+export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
+
 export interface RewardFlowOptions {
   /** Granted when the video is watched to the end (or the share counts). */
   reward: () => void;
-  /** The button's own action when the video is closed early or cannot show. */
+  /** The button's own action when the video is closed early or cannot play. */
   onFail?: () => void;
-  /** What to do when no video is ready: offer a share or a toast, or nothing at all. */
-  whenNoVideo?: "shareOrToast" | "nothing";
+  /** The button's own words when the video is closed early or cannot play; without them a video that cannot play says the no-video toast. */
+  failToast?: string;
+  /** What to do when no video is ready: offer a share or a toast, or only the toast. */
+  whenNoVideo?: "shareOrToast" | "toast";
 }
 
-/** The one road of every video button. */
+/** The one road of every video button: each press ends in the reward or in a word to the player. */
 export function runRewardFlow(options: RewardFlowOptions): void {
   if (VideoAdMgr.Ins.isReady) {
     VideoAdMgr.Ins.show({
@@ -41,9 +45,12 @@ export function runRewardFlow(options: RewardFlowOptions): void {
           restartMusicLater();
         }
       },
-      fail: () => {
+      fail: (error?: unknown) => {
         try {
           options.onFail?.();
+          // Closed early is the player's own choice; a video that could not play is told.
+          if (options.failToast) qoUtils.Ins.showToast(options.failToast);
+          else if (error !== undefined) qoUtils.Ins.showToast(NO_VIDEO_TOAST);
         } finally {
           restartMusicLater();
         }
@@ -51,10 +58,9 @@ export function runRewardFlow(options: RewardFlowOptions): void {
     });
     return;
   }
-  if (options.whenNoVideo === "nothing") return;
-  if (qoUtils.Ins.isVideoFailShare()) {
+  if (options.whenNoVideo !== "toast" && qoUtils.Ins.isVideoFailShare()) {
     qoUtils.Ins.share(options.reward);
     return;
   }
-  qoUtils.Ins.showToast("暂无视频，请稍后再试");
+  qoUtils.Ins.showToast(NO_VIDEO_TOAST);
 }

@@ -1,4 +1,6 @@
 import { SoundManager } from "../engine/sound/SoundManager";
+import { HostTimeout, answerWithin } from "./HostTimeout";
+import { Settings } from "./Settings";
 import { StatEvent, StatMgr } from "./StatMgr";
 import type { WxRewardedVideoAd, WxVideoCloseListener } from "./WxApi";
 import { getWx } from "./WxApi";
@@ -6,7 +8,7 @@ import { getWx } from "./WxApi";
 export interface VideoCallbacks {
   /** The video was watched to the end. */
   success?: () => void;
-  /** Closed early, or no video could be shown (then with the error). */
+  /** Closed early (no argument), or no video could be played (with the reason). */
   fail?: (error?: unknown) => void;
 }
 
@@ -23,6 +25,8 @@ export class VideoAdMgr {
   private _isReady = false;
   private _isShowing = false;
   private _closeCallback: WxVideoCloseListener | null = null;
+  /** From a show's call until its outcome: no second video meanwhile. */
+  private _busy = false;
 
   init(adUnitId: string): void {
     const wx = getWx();
@@ -49,49 +53,82 @@ export class VideoAdMgr {
   }
 
   /**
-   * Shows the video. Only the latest call's callbacks stay registered. When the
-   * show fails and the reload fails too, `fail` runs with the error: no reward
-   * without a video.
+   * Shows the video; each call ends in exactly one of its callbacks. `fail` gets no
+   * argument when the player closed the video early, and the reason when no video
+   * could be played: the show and its reload failed, or a show, reload or close
+   * never answered (the bounds of `Settings.timeouts`). No reward without a video.
+   * While one video is on its way or on screen, another call starts nothing.
    */
   show(callbacks: VideoCallbacks = {}): void {
     const ad = this._videoAd;
     if (!ad) return;
-    Promise.resolve()
-      .then(() => ad.show())
-      .then(
-        () => {
-          SoundManager.stopMusic();
-          console.log("stopMusic");
-          this._isShowing = true;
-        },
-        () => this.retryShow(ad, callbacks),
-      );
-
-    if (this._closeCallback) ad.offClose(this._closeCallback);
-    const onClose: WxVideoCloseListener = (result) => {
-      if (!result || result.isEnded) {
-        if (callbacks.success) {
-          callbacks.success();
-          StatMgr.Ins.statistics(StatEvent.VIDEO_COMPLETE);
-        }
-      } else {
-        callbacks.fail?.();
-      }
+    if (this._busy) {
+      console.log("a video is already showing; no second one starts");
+      return;
+    }
+    this._busy = true;
+    let closeTimer: ReturnType<typeof setTimeout> | null = null;
+    let settled = false;
+    const finish = (outcome: () => void): void => {
+      if (settled) return;
+      settled = true;
+      if (closeTimer !== null) clearTimeout(closeTimer);
+      ad.offClose(onClose);
+      if (this._closeCallback === onClose) this._closeCallback = null;
       this._isShowing = false;
+      this._busy = false;
+      outcome();
     };
+    const unavailable = (error: unknown): void => finish(() => callbacks.fail?.(error ?? new Error("no video could be shown")));
+    // A show that succeeded waits for its close, but not for ever.
+    const awaitClose = (): void => {
+      closeTimer = setTimeout(() => unavailable(new Error(`the video did not close within ${Settings.timeouts.videoCloseMs} ms`)), Settings.timeouts.videoCloseMs);
+    };
+
+    const onClose: WxVideoCloseListener = (result) =>
+      finish(() => {
+        if (!result || result.isEnded) {
+          if (callbacks.success) {
+            callbacks.success();
+            StatMgr.Ins.statistics(StatEvent.VIDEO_COMPLETE);
+          }
+        } else {
+          callbacks.fail?.();
+        }
+      });
+    if (this._closeCallback) ad.offClose(this._closeCallback);
     this._closeCallback = onClose;
     ad.onClose(onClose);
+
+    answerWithin(() => ad.show(), Settings.timeouts.videoShowMs, "show").then(
+      () => {
+        if (settled) return;
+        SoundManager.stopMusic();
+        console.log("stopMusic");
+        this._isShowing = true;
+        awaitClose();
+      },
+      (error: unknown) => {
+        if (settled) return;
+        if (error instanceof HostTimeout) unavailable(error);
+        else this.retryShow(ad, unavailable, awaitClose, () => settled);
+      },
+    );
   }
 
-  /** A second show after a good reload settles nothing; its close still reaches the handler. */
-  private retryShow(ad: WxRewardedVideoAd, callbacks: VideoCallbacks): void {
-    Promise.resolve()
-      .then(() => ad.load())
+  /** A failed show reloads and shows once more; the music stays as it is for that second show. */
+  private retryShow(ad: WxRewardedVideoAd, unavailable: (error: unknown) => void, awaitClose: () => void, settled: () => boolean): void {
+    answerWithin(() => ad.load(), Settings.timeouts.videoLoadMs, "load")
       .then(
-        () => Promise.resolve().then(() => ad.show()).catch(() => {}),
+        () => answerWithin(() => ad.show(), Settings.timeouts.videoShowMs, "show").then(
+          () => {
+            if (!settled()) awaitClose();
+          },
+          unavailable,
+        ),
         (error: unknown) => {
           this._isReady = false;
-          callbacks.fail?.(error);
+          unavailable(error);
         },
       );
   }

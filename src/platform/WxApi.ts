@@ -43,6 +43,8 @@ export interface WxRequestOptions extends WxCallbackOptions<WxRequestResult> {
   method?: string;
   header?: Record<string, string>;
   data?: Record<string, unknown> | string;
+  /** Milliseconds before the host gives the request up. */
+  timeout?: number;
 }
 
 export interface WxRequestResult {
@@ -133,6 +135,11 @@ export interface WxUserInfoButtonOptions {
   style: { left: number; top: number; width: number; height: number };
 }
 
+export interface WxErrorResult {
+  message?: string;
+  stack?: string;
+}
+
 export interface WxApi {
   getLaunchOptionsSync?(): WxLaunchOptions | undefined;
   getSystemInfoSync?(): WxSystemInfo | undefined;
@@ -160,6 +167,9 @@ export interface WxApi {
   setStorageSync?(key: string, value: unknown): void;
   removeStorageSync?(key: string): void;
   clearStorageSync?(): void;
+  /** The runtime's hook for uncaught script errors. */
+  onError?(listener: (result?: WxErrorResult) => void): void;
+  restartMiniProgram?(options?: WxCallbackOptions): void;
   aldSendOpenid?(openid: unknown): void;
   aldSendEvent?(eventName: unknown): void;
 }

@@ -87,6 +87,12 @@ export function maskedLoginInfo(info: LoginInfo): LoginInfo {
   return info.token === undefined ? { ...info } : { ...info, token: "***" };
 }
 
+/** A host error as a line for the log: its message only, never the request it belonged to. */
+function hostError(error: unknown): string {
+  const message = (error as { errMsg?: unknown } | null | undefined)?.errMsg ?? (error instanceof Error ? error.message : undefined);
+  return message === undefined ? "failed" : String(message);
+}
+
 /** A key such as "pages/index?uid" also yields its part after the last "?", with the same value. */
 export function expandLaunchQuery(query: Record<string, string>): Record<string, string> {
   const expanded = { ...query };
@@ -181,22 +187,76 @@ export class qoUtils {
     if (!this.loginInfo) this.login();
   }
 
+  /**
+   * Logs in: the host's login code, then the game service's login. A step that fails
+   * or does not answer in time (`Settings.timeouts`) is tried again from the start,
+   * `Settings.loginTries` times in all, the wait doubling from `Settings.loginRetryMs`;
+   * each failure is logged once, naming the step, never the code or a token.
+   */
   login(_unused?: unknown): void {
     const wx = getWx();
     if (!wx) return;
-    wx.login?.({
-      success: (result) => this.sendLogin(wx, result?.code),
-      fail: () => {},
+    this.loginTry(wx, 1);
+  }
+
+  private loginTry(wx: WxApi, attempt: number): void {
+    let over = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const waitFor = (step: string, ms: number): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => failed(`${step}: no answer within ${ms} ms`), ms);
+    };
+    const settle = (): boolean => {
+      if (over) return false;
+      over = true;
+      if (timer !== null) clearTimeout(timer);
+      return true;
+    };
+    const failed = (reason: string): void => {
+      if (settle()) this.onLoginFailed(wx, attempt, reason);
+    };
+    waitFor("login code", Settings.timeouts.loginMs);
+    if (!wx.login) {
+      failed("login code: the host has no login");
+      return;
+    }
+    wx.login({
+      success: (result) => {
+        if (over) return;
+        waitFor("login request", Settings.timeouts.requestMs);
+        this.sendLogin(wx, result?.code, (reply) => {
+          if (!settle()) return;
+          if (!this.onLoginReply(reply)) this.onLoginFailed(wx, attempt, `login reply without a login record (status ${reply?.statusCode ?? "unknown"})`);
+        }, (error) => failed(`login request: ${hostError(error)}`));
+      },
+      fail: (error) => failed(`login code: ${hostError(error)}`),
     });
   }
 
-  private sendLogin(wx: WxApi, code: string | undefined): void {
+  private onLoginFailed(wx: WxApi, attempt: number, reason: string): void {
+    if (attempt >= Settings.loginTries) {
+      console.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; going on without a login`);
+      return;
+    }
+    const wait = Settings.loginRetryMs * 2 ** (attempt - 1);
+    console.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; trying again in ${wait} ms`);
+    setTimeout(() => {
+      if (!this.loginInfo) this.loginTry(wx, attempt + 1);
+    }, wait);
+  }
+
+  private sendLogin(wx: WxApi, code: string | undefined, replied: (reply: WxRequestResult | undefined) => void, failed: (error: unknown) => void): void {
     this.retryCrossTimes4--;
     const info = this.launchInfo;
-    wx.request?.({
+    if (!wx.request) {
+      failed({ errMsg: "the host has no request" });
+      return;
+    }
+    wx.request({
       url: Settings.serviceHost + ServicePaths.login,
       header: { "content-type": "application/x-www-form-urlencoded" },
       method: "POST",
+      timeout: Settings.timeouts.requestMs,
       data: {
         gameId: this.SystemInfo.gameId,
         code,
@@ -207,23 +267,23 @@ export class qoUtils {
         scene_id: info.scene_id || "",
         inviteType: info.inviteType || "",
       },
-      success: (reply) => this.onLoginReply(reply),
-      fail: () => {},
+      success: replied,
+      fail: failed,
     });
   }
 
-  /** A reply without a `result` record changes nothing; there is no retry. */
-  private onLoginReply(reply: WxRequestResult | undefined): void {
+  /** Keeps the login record of a reply; false when the reply carries none. */
+  private onLoginReply(reply: WxRequestResult | undefined): boolean {
     let body = reply?.data;
     if (typeof body === "string") {
       try {
         body = JSON.parse(body);
       } catch {
-        return;
+        return false;
       }
     }
     const result = (body as { result?: unknown } | null | undefined)?.result;
-    if (result === null || typeof result !== "object" || Array.isArray(result)) return;
+    if (result === null || typeof result !== "object" || Array.isArray(result)) return false;
     const info = result as LoginInfo;
     this.loginInfo = info;
     this.LOG("log--- login record:", maskedLoginInfo(info));
@@ -236,6 +296,7 @@ export class qoUtils {
     VideoAdMgr.Ins.init(this.videoId);
     StatMgr.Ins.statistics(StatEvent.LOGIN);
     this.getShareConfig();
+    return true;
   }
 
   /** Passes "adunit-" and 16 digits or lower-case letters, white space around allowed. */
@@ -392,7 +453,13 @@ export class qoUtils {
     };
     const wx = getWx();
     if (wx?.request) {
-      wx.request({ url, method: "GET", success: (reply) => keep(reply?.data), fail: () => {} });
+      wx.request({
+        url,
+        method: "GET",
+        timeout: Settings.timeouts.requestMs,
+        success: (reply) => keep(reply?.data),
+        fail: (error) => console.warn(`the ads document could not be fetched: ${hostError(error)}`),
+      });
     } else {
       HttpMgr.Ins.send({ url, sus: keep });
     }
@@ -406,12 +473,16 @@ export class qoUtils {
     wx.request({
       url: Settings.cityHost + "/api/city",
       method: "GET",
+      timeout: Settings.timeouts.requestMs,
       success: (reply) => {
         const loc = (reply?.data as { loc?: unknown } | null | undefined)?.loc;
         if (Array.isArray(loc) && typeof loc[2] === "string") this.city = loc[2];
         else this.getLocation();
       },
-      fail: () => this.getLocation(),
+      fail: (error) => {
+        console.warn(`the city lookup failed: ${hostError(error)}`);
+        this.getLocation();
+      },
     });
   }
 

@@ -5,13 +5,12 @@ import { SoundManager } from "../engine/sound/SoundManager";
 import { BottomAds } from "../ads/BottomAds";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
-import { SceneMgr } from "../core/SceneMgr";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import { FailedDialogUI } from "../ui/view/FailedDialogUI";
 import { AlertLayer } from "./AlertLayer";
-import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
+import { LevelStart } from "./LevelStart";
 import { ShareGrid } from "./ShareGrid";
 import { CLICK_SOUND } from "../core/uiSounds";
 
@@ -80,15 +79,26 @@ export class FailedDialog extends FailedDialogUI {
 
   onClickAnew(): void {
     SoundManager.playSound(CLICK_SOUND);
-    LevelStart.retryFromFail(() => FailedDialog.removeView());
+    LevelStart.retryFromFail(
+      () => FailedDialog.removeView(),
+      () => FailedDialog.showLayer(),
+    );
   }
 
-  /** Home keeps `curLevel` at the lost level, so Start offers it again. */
+  /**
+   * Home keeps `curLevel` at the lost level, so Start offers it again. The dialog
+   * stays until the home scene is open; a failed load puts it back when the player gives up.
+   */
   onBtnHome(): void {
     SoundManager.playSound(CLICK_SOUND);
-    FailedDialog.removeView();
-    SceneMgr.openView(HOME_SCENE_URL, true);
-    qoUtils.Ins.clearGameOverBannerTimer();
+    LevelStart.goHome({
+      opened: () => {
+        FailedDialog.removeView();
+        qoUtils.Ins.clearGameOverBannerTimer();
+      },
+      failed: () => FailedDialog.removeView(),
+      giveUp: () => FailedDialog.showLayer(),
+    });
   }
 
   /**
@@ -103,7 +113,7 @@ export class FailedDialog extends FailedDialogUI {
     this.alertDialog.showNormalAlertView(SKIP_MESSAGE, Handler.create(this, this.onVideo), "", Handler.create(this, this.onCancelSkip));
   }
 
-  /** The skip video: watched, the level counts as passed and the next one opens; closed early, the fail dialog stays. */
+  /** The skip video: watched, the level counts as passed and the next one opens; closed early or unplayable, the fail dialog stays. */
   onVideo(): void {
     runRewardFlow({
       reward: () => {
@@ -111,7 +121,8 @@ export class FailedDialog extends FailedDialogUI {
         LevelStart.skipFromFail(() => FailedDialog.removeView());
       },
       onFail: () => FailedDialog.showLayer(),
-      whenNoVideo: "nothing",
+      // No share for a skip; without a video the player is told so.
+      whenNoVideo: "toast",
     });
   }
 

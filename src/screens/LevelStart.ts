@@ -4,11 +4,11 @@ import { GameConst } from "../core/GameConst";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
 import { advanceAfterSkip } from "../core/Progression";
-import { SceneMgr } from "../core/SceneMgr";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import type { AlertLayer } from "./AlertLayer";
+import { SceneChange, type SceneChangeRequest } from "./SceneChange";
 
 export const GATE_MESSAGE = "Watch the video to unlock!";
 export const VIDEO_FAILED_TOAST = "Video playback failed";
@@ -21,8 +21,9 @@ function data() {
   return GameModel.instance.self;
 }
 
-function openLevelScene(level: number): void {
-  SceneMgr.openView(LevelStart.sceneUrl(level), false);
+/** Opens a level once its scene has loaded; a failed load asks whether to try again. */
+function openLevelScene(level: number, request: Omit<SceneChangeRequest, "url" | "cache" | "name">): void {
+  SceneChange.open({ url: LevelStart.sceneUrl(level), cache: false, name: `Level ${level}`, ...request });
 }
 
 /** A wall-clock delay on purpose: the music switch belongs to no screen and outlives the home scene's close. */
@@ -78,72 +79,114 @@ export class LevelStart {
    * "no video" toast. The reward flow puts the music back 200 ms after the video.
    */
   static runGateVideo(start: () => void): void {
-    runRewardFlow({
-      reward: start,
-      onFail: () => qoUtils.Ins.showToast(VIDEO_FAILED_TOAST),
-    });
+    runRewardFlow({ reward: start, failToast: VIDEO_FAILED_TOAST });
   }
 
-  /** The home scene's sequence for `curLevel`: level music soon, the level opens, the start is reported as text. */
+  /**
+   * The home scene's sequence for `curLevel`: the level opens; once it is open, the
+   * start is reported as text and the level music follows soon.
+   */
   static loadNextLevel(): void {
     const level = data().curLevel;
-    levelMusicLater();
-    openLevelScene(level);
-    PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
+    openLevelScene(level, {
+      opened: () => {
+        levelMusicLater();
+        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
+      },
+    });
   }
 
   /** A level cell's start of an unlocked, ungated level. */
   static startFromCell(level: number): void {
-    openLevelScene(level);
     data().curLevel = level;
-    PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
-    levelMusicLater();
+    openLevelScene(level, {
+      opened: () => {
+        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
+        levelMusicLater();
+      },
+    });
   }
 
   /** The win dialog's Next (after its gate): `curLevel`, already advanced by the win; the level music plays on. */
   static startNextFromWin(closeDialog: () => void): void {
     const level = data().curLevel;
-    openLevelScene(level);
-    PlatformMgr.gamePolicyMgr.onMyBegin(level);
-    closeDialog();
-    qoUtils.Ins.clearGameOverBannerTimer();
+    openLevelScene(level, {
+      opened: () => {
+        PlatformMgr.gamePolicyMgr.onMyBegin(level);
+        closeDialog();
+        qoUtils.Ins.clearGameOverBannerTimer();
+      },
+    });
   }
 
-  /** The win dialog's Replay: `curLevel` steps back to the won level first; no gate. */
+  /**
+   * The win dialog's Replay: `curLevel` steps back to the won level while it opens; no
+   * gate. A failed load puts `curLevel` forward again, so the dialog is as it was.
+   */
   static replayFromWin(closeDialog: () => void): void {
     const d = data();
-    d.curLevel = d.curLevel - 1;
-    closeDialog();
-    openLevelScene(d.curLevel);
-    PlatformMgr.gamePolicyMgr.onMyBegin(d.curLevel);
-    qoUtils.Ins.clearGameOverBannerTimer();
+    const level = d.curLevel - 1;
+    openLevelScene(level, {
+      prepare: () => (d.curLevel = level),
+      opened: () => {
+        closeDialog();
+        PlatformMgr.gamePolicyMgr.onMyBegin(level);
+        qoUtils.Ins.clearGameOverBannerTimer();
+      },
+      failed: () => (d.curLevel = level + 1),
+    });
   }
 
-  /** The fail dialog's Retry: the same level again, no gate. */
-  static retryFromFail(removeDialog: () => void): void {
+  /**
+   * The fail dialog's Retry: the same level again, no gate. The message of a failed
+   * load would lie under the fail dialog, so the dialog goes first and comes back
+   * when the player gives up.
+   */
+  static retryFromFail(removeDialog: () => void, showDialogAgain: () => void): void {
     const level = data().curLevel;
-    removeDialog();
-    openLevelScene(level);
-    PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
-    qoUtils.Ins.clearGameOverBannerTimer();
+    openLevelScene(level, {
+      opened: () => {
+        removeDialog();
+        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
+        qoUtils.Ins.clearGameOverBannerTimer();
+      },
+      failed: removeDialog,
+      giveUp: showDialogAgain,
+    });
   }
 
   /**
    * The fail dialog's skip, once its video is watched: advances as a skip (see
    * `advanceAfterSkip`) and opens the next level. Past the last level there is no
    * level file: the player is told and goes home instead of being left on a dead level.
+   * The skip is kept whatever the load does: giving up on a failed load goes home.
    */
   static skipFromFail(removeDialog: () => void): void {
     const d = data();
-    removeDialog();
     advanceAfterSkip(d);
     if (LevelStart.isPastLastLevel(d.curLevel)) {
       qoUtils.Ins.showToast(NEW_LEVELS_TOAST);
-      SceneMgr.openView(HOME_SCENE_URL, true);
-    } else {
-      openLevelScene(d.curLevel);
-      PlatformMgr.gamePolicyMgr.onMyBegin(d.curLevel);
+      LevelStart.goHome({ opened: removeDialog, failed: removeDialog, giveUp: null });
+      qoUtils.Ins.clearGameOverBannerTimer();
+      return;
     }
-    qoUtils.Ins.clearGameOverBannerTimer();
+    const level = d.curLevel;
+    const open = (): void =>
+      openLevelScene(level, {
+        opened: () => {
+          removeDialog();
+          PlatformMgr.gamePolicyMgr.onMyBegin(level);
+          qoUtils.Ins.clearGameOverBannerTimer();
+        },
+        failed: removeDialog,
+        // Home, and should home fail too, this level's message again: never a dead end.
+        giveUp: () => LevelStart.goHome({ giveUp: open }),
+      });
+    open();
+  }
+
+  /** Opens the home scene (cached); a failed load asks whether to try again. */
+  static goHome(request: Omit<SceneChangeRequest, "url" | "cache" | "name"> = {}): void {
+    SceneChange.open({ url: HOME_SCENE_URL, cache: true, name: "Home", ...request });
   }
 }

@@ -6,7 +6,6 @@ import { SoundManager } from "../engine/sound/SoundManager";
 import { GameConst } from "../core/GameConst";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
-import { SceneMgr } from "../core/SceneMgr";
 import { advanceAfterWin, recordWinStars, starsOf } from "../core/Progression";
 import { BottomAds } from "../ads/BottomAds";
 import { LevelMgr } from "../com/game/gameScript/LevelMgr";
@@ -15,7 +14,7 @@ import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../platform/RewardFlow";
 import { WinDialogUI } from "../ui/view/WinDialogUI";
 import { AlertLayer } from "./AlertLayer";
-import { HOME_SCENE_URL, LevelStart } from "./LevelStart";
+import { LevelStart } from "./LevelStart";
 import { ShareGrid } from "./ShareGrid";
 import { CLICK_SOUND } from "../core/uiSounds";
 
@@ -142,12 +141,16 @@ export class WinDialog extends WinDialogUI {
     LevelStart.replayFromWin(() => this.close());
   }
 
+  /** Home: the dialog stays until the home scene is open (a failed load leaves it and asks to try again). */
   onBtnReturn(): void {
-    GlobalFlags.isMain = true;
-    qoUtils.Ins.clearGameOverBannerTimer();
-    this.close();
-    SceneMgr.openView(HOME_SCENE_URL, true);
-    PlatformMgr.gamePolicyMgr.showInterstitialAD(HOME_INTERSTITIAL_CODE);
+    LevelStart.goHome({
+      opened: () => {
+        GlobalFlags.isMain = true;
+        qoUtils.Ins.clearGameOverBannerTimer();
+        this.close();
+        PlatformMgr.gamePolicyMgr.showInterstitialAD(HOME_INTERSTITIAL_CODE);
+      },
+    });
   }
 
   /** Every watched video grants a new draw, as often as the player likes. */

@@ -45,15 +45,39 @@ describe.skipIf(!CHROMIUM)("the home scene in chromium", () => {
     const home = await probe(page);
     expect(home).toMatchObject({ url: "view/MainScene.scene", diamonds: "0", stars: "x0", layerY: home.stageHeight });
 
+    // Every step of the slide is noted with the layer's input state at that moment, however few frames a busy machine draws.
+    await page.evaluate(() => {
+      const w = window as unknown as { vexo: { Scene: { openScenes: { choiceStageLayer: { y: number; mouseEnabled: boolean } }[] } }; slideSteps: boolean[] };
+      const layer = w.vexo.Scene.openScenes[0]!.choiceStageLayer;
+      let y = layer.y;
+      w.slideSteps = [];
+      Object.defineProperty(layer, "y", {
+        configurable: true,
+        get: () => y,
+        set: (value: number) => {
+          w.slideSteps.push(layer.mouseEnabled);
+          y = value;
+        },
+      });
+    });
     const choice = await sceneNodeCentre(page, ["nbtnChoicey"]);
     await page.mouse.click(choice.x, choice.y);
-    const during = await probe(page);
-    expect(during.layerMouse).toBe(false);
     await page.waitForFunction(() => {
       const v = (window as unknown as { vexo: { Scene: { openScenes: { choiceStageLayer?: { y: number; mouseEnabled: boolean } }[] } } }).vexo;
       const layer = v.Scene.openScenes[0]?.choiceStageLayer;
       return layer?.y === 0 && layer.mouseEnabled;
     });
+    const slideSteps = await page.evaluate(() => {
+      const w = window as unknown as { vexo: { Scene: { openScenes: { choiceStageLayer: { y: number } }[] } }; slideSteps: boolean[] };
+      const layer = w.vexo.Scene.openScenes[0]!.choiceStageLayer;
+      const y = layer.y;
+      delete (layer as { y?: number }).y;
+      layer.y = y;
+      return w.slideSteps;
+    });
+    // The layer takes no input until the slide has ended.
+    expect(slideSteps.length).toBeGreaterThan(0);
+    expect(slideSteps.every((mouseEnabled) => !mouseEnabled)).toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(tmpdir(), "archer-levels.png") });
 

@@ -116,6 +116,9 @@ export class MiniGameWx extends FakeWx {
   readonly audioObjects: HostAudio[] = [];
   /** Answers the host still owes (file reads, requests, pictures). */
   pending = 0;
+  /** The runtime's error hook: listeners for uncaught script errors. */
+  readonly errorListeners: ((result?: { message?: string; stack?: string }) => void)[] = [];
+  restarts = 0;
 
   constructor(
     private readonly packageDir: string,
@@ -181,6 +184,13 @@ export class MiniGameWx extends FakeWx {
       this.pending--;
       fn();
     });
+  }
+
+  onError(l: (result?: { message?: string; stack?: string }) => void): void {
+    this.errorListeners.push(l);
+  }
+  restartMiniProgram(): void {
+    this.restarts++;
   }
 
   onTouchStart(l: TouchListener): void {

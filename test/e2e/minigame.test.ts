@@ -3,14 +3,16 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { loadImage } from "@napi-rs/canvas";
-import { buildMiniGame, MINIGAME_OUTPUTS, type MiniGameBuildResult } from "../../tools/build/minigame";
+import { buildMiniGame, miniGameHostsFrom, MINIGAME_OUTPUTS, type MiniGameBuildResult, type MiniGameHosts } from "../../tools/build/minigame";
 import { ROOT } from "../../tools/build/build";
-import { Settings } from "../../src/platform/Settings";
 import { REMOTE_RESOURCE_PATH } from "../../src/core/Launcher";
+import { BootFailure } from "../../src/core/BootFailure";
 import { MiniGameRuntime } from "./miniGameRuntime";
 
 const ASSETS = path.join(ROOT, "assets");
-const REMOTE = Settings.resourceHost + REMOTE_RESOURCE_PATH;
+/** The hosts this package is built for; a build names them or stops. */
+const HOSTS: MiniGameHosts = { serviceHost: "https://service.archer.test", resourceHost: "https://res.archer.test" };
+const REMOTE = HOSTS.resourceHost + REMOTE_RESOURCE_PATH;
 const SHOT = path.join(ROOT, "out", "minigame-home.png");
 
 interface SceneLike {
@@ -32,7 +34,7 @@ describe("the mini-game host package under a host runtime of our own", () => {
 
   beforeAll(async () => {
     outDir = mkdtempSync(path.join(tmpdir(), "archer-minigame-"));
-    built = await buildMiniGame({ outDir, minify: true });
+    built = await buildMiniGame({ outDir, minify: true, hosts: HOSTS });
     runtime = new MiniGameRuntime({ packageDir: outDir, assetsDir: ASSETS, remoteBase: REMOTE });
     runtime.start();
     await runtime.until(() => {
@@ -128,6 +130,37 @@ describe("the mini-game host package under a host runtime of our own", () => {
     expect(pixel[3]).toBe(255);
   });
 
+  it("logs in at the game-service host it was built for", () => {
+    expect(runtime.wx.requests.map((r) => r.url)).toContain(HOSTS.serviceHost + "/static/20144/api.login");
+  });
+
+  it("shows an uncaught error in the host's modal, through the host's error hook", () => {
+    expect(runtime.wx.errorListeners).toHaveLength(1);
+    runtime.wx.errorListeners[0]!({ message: "Error: broken", stack: "Error: broken\n    at game.js:1" });
+    const modal = runtime.wx.modals.at(-1)!;
+    expect(modal.content).toBe("出错啦，请把此信息截图给研发商\nError: broken\nError: broken\n    at game.js:1");
+    expect(modal.showCancel).toBe(false);
+  });
+
+  it("says so in the host's modal, with Reload, when the home layout cannot be read, and restarts on Reload", async () => {
+    const remote = mkdtempSync(path.join(tmpdir(), "archer-remote-"));
+    mkdirSync(path.join(remote, "view"));
+    writeFileSync(path.join(remote, "view", "MainScene.json"), '{"type": "Scene", "child": [');
+    const broken = new MiniGameRuntime({ packageDir: outDir, assetsDir: remote, remoteBase: REMOTE });
+    try {
+      broken.start();
+      await broken.until(() => broken.wx.modals.length > 0);
+      const modal = broken.wx.modals[0]!;
+      expect([modal.content, modal.confirmText, modal.showCancel]).toEqual([BootFailure.MESSAGE, BootFailure.BUTTON, false]);
+      expect(broken.console.some((l) => l.level === "error" && l.text.includes("view/MainScene.scene"))).toBe(true);
+      modal.success?.({ confirm: true, cancel: false });
+      expect(broken.wx.restarts).toBe(1);
+    } finally {
+      broken.dispose();
+      rmSync(remote, { recursive: true, force: true });
+    }
+  });
+
   it("opens level 1 from a touch on the start button, its level file from the remote folder", async () => {
     const home = openScene()!;
     const button = home.nbtnStarty!;
@@ -140,5 +173,33 @@ describe("the mini-game host package under a host runtime of our own", () => {
     expect(runtime.wx.reads).toContainEqual({ from: "remote", target: REMOTE + "stages/stage_1.json", via: "request", found: true });
     expect(runtime.wx.storage.get("NOW_STAGE")).toBe("1");
     expect(runtime.console.filter((l) => l.level === "error")).toEqual([]);
+  });
+});
+
+describe("the mini-game build settings", () => {
+  it.each([
+    ["nothing set", {}, null, /needs its serviceHost: set ARCHER_SERVICE_HOST and ARCHER_RESOURCE_HOST, or write minigame.config.json/],
+    ["one host missing", { ARCHER_SERVICE_HOST: "https://a.test" }, null, /needs its resourceHost/],
+    ["a host that is not https", { ARCHER_SERVICE_HOST: "http://a.test", ARCHER_RESOURCE_HOST: "https://b.test" }, null, /must be an https origin/],
+    ["a host with a path", { ARCHER_SERVICE_HOST: "https://a.test/api", ARCHER_RESOURCE_HOST: "https://b.test" }, null, /without a path/],
+    ["the environment", { ARCHER_SERVICE_HOST: "https://a.test/", ARCHER_RESOURCE_HOST: " https://b.test:8443 " }, null, { serviceHost: "https://a.test", resourceHost: "https://b.test:8443" }],
+    ["the settings file", {}, { serviceHost: "https://c.test", resourceHost: "https://d.test" }, { serviceHost: "https://c.test", resourceHost: "https://d.test" }],
+    ["the environment over the file", { ARCHER_RESOURCE_HOST: "https://e.test" }, { serviceHost: "https://c.test", resourceHost: "https://d.test" }, { serviceHost: "https://c.test", resourceHost: "https://e.test" }],
+  ] as const)("with %s", (_what, env, file, expected) => {
+    const dir = mkdtempSync(path.join(tmpdir(), "archer-settings-"));
+    const settings = path.join(dir, "minigame.config.json");
+    if (file) writeFileSync(settings, JSON.stringify(file));
+    try {
+      if (expected instanceof RegExp) expect(() => miniGameHostsFrom({ ...env }, settings)).toThrow(expected);
+      else expect(miniGameHostsFrom({ ...env }, settings)).toEqual(expected);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("stops a build made without its hosts before writing anything", async () => {
+    const outDir = path.join(tmpdir(), `archer-minigame-nohosts-${process.pid}`);
+    await expect(buildMiniGame({ outDir })).rejects.toThrow(/needs its serviceHost and resourceHost/);
+    expect(existsSync(outDir)).toBe(false);
   });
 });

@@ -132,6 +132,35 @@ describe("loading and the cache", () => {
     expect(files.fetched).toEqual([]);
   });
 
+  it("gives up on a file that never answers after its timeout, like a missing one, and reads it afresh next time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let answer: (text: string) => void = () => {};
+      files.readText = (url: string) => {
+        files.fetched.push(url);
+        return new Promise<string>((resolve) => (answer = resolve));
+      };
+      Loader.timeoutMs = 2000;
+      let got: unknown = "not called";
+      Loader.load("data.json", (v: unknown) => (got = v));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(got).toBe("not called");
+      await vi.advanceTimersByTimeAsync(1);
+      await host.idle();
+      expect(got).toBeNull();
+      // The late answer is dropped; the next load asks again.
+      answer('{"late": true}');
+      await host.idle();
+      expect(Loader.getRes("data.json")).toBeNull();
+      Loader.load("data.json");
+      answer('{"n": 1}');
+      await host.idle();
+      expect([files.fetched, Loader.getRes("data.json")]).toEqual([["data.json", "data.json"], { n: 1 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("drops late results after a reset", async () => {
     Loader.load("data.json");
     Loader.reset();

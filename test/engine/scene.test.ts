@@ -104,10 +104,15 @@ describe("opening scenes", () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("scenes/nothere.scene"));
   });
 
-  it("still opens a scene whose prefab is missing, with the reference left empty", async () => {
-    const scene = (await open("scenes/missingprefab.scene"))!;
-    expect(scene.parent).toBe(Scene.root);
-    expect((scene.getChildByName("a") as unknown as { x: unknown }).x).toBeNull();
+  it.each([
+    ["missing", "scenes/missingprefab.scene", 'prefab "prefab/Missing.prefab" could not be loaded'],
+    ["of no node class", "scenes/notanodeprefab.scene", 'prefab "prefab/NotANode.prefab" does not build a node'],
+  ])("opens nothing for a scene whose prefab is %s, and says which, rather than a scene without it", async (_what, url, reason) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const home = await open("scenes/home.scene");
+    expect(await open(url)).toBeNull();
+    expect(Scene.openScenes).toEqual([home]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(reason));
   });
 
   it("builds a scene class from its scene file at once when the file is loaded", async () => {

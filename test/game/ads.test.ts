@@ -183,12 +183,12 @@ describe("ad lists fed by the ads document", () => {
     ["a list instead of a record", 200, "[1,2,3]"],
     ["recommended entries that are not a list", 200, '{"recommendAds":"all of them"}'],
   ])("%s shows nothing, keeps no record, and the next list asks again", async (_what, status, body) => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { node } = await listOnStage(qo_home, "prefab/ads/homeAdItem.prefab");
     host.advanceMs(1000);
     serveAds(body, status);
     expect([node.numChildren, PageAds.gameAds]).toEqual([0, null]);
-    expect(errors.mock.calls.length).toBe(body === "<<not json>>" ? 1 : 0);
+    expect(warnings.mock.calls.filter((c) => String(c[0]).includes("the reply is not JSON")).length).toBe(body === "<<not json>>" ? 1 : 0);
     await listOnStage(qo_home, "prefab/ads/homeAdItem.prefab");
     host.advanceMs(1000);
     expect(FakeXhr.made).toHaveLength(2);

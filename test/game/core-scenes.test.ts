@@ -80,14 +80,28 @@ describe("SceneMgr.openView", () => {
     expect(await openView(HOME)).toBe(second);
   });
 
-  it("opens nothing, caches nothing and runs no handler for a file that cannot be loaded", async () => {
+  it("runs the handler of a scene whose own set-up throws, so the screen that asked is not left waiting", async () => {
+    class FaultyScene extends LevelScene {
+      override onEnable(): void {
+        throw new Error("set-up fault");
+      }
+    }
+    ClassRegistry.register("fixture/LevelScene", FaultyScene);
+    const rethrown: unknown[] = [];
+    vi.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => void rethrown.push(task));
+    const level = await openView(LEVEL, false);
+    expect([level.isOpened, rethrown.length]).toEqual([true, 1]);
+  });
+
+  it("opens nothing, caches nothing and runs only the failure handler for a file that cannot be loaded", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const home = await openView(HOME);
     const complete = vi.fn();
-    SceneMgr.openView("stages/stage_404.scene", false, undefined, Handler.create(null, complete));
+    const failed = vi.fn();
+    SceneMgr.openView("stages/stage_404.scene", false, undefined, Handler.create(null, complete), null, Handler.create(null, failed));
     await host.idle();
     host.advance(2);
     await host.idle();
-    expect([complete.mock.calls.length, SceneMgr.getCache("stages/stage_404.scene"), Scene.openScenes]).toEqual([0, null, [home]]);
+    expect([complete.mock.calls.length, failed.mock.calls.length, SceneMgr.getCache("stages/stage_404.scene"), Scene.openScenes]).toEqual([0, 1, null, [home]]);
   });
 });

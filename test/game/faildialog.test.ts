@@ -143,13 +143,13 @@ describe("fail dialog: skipping the level", () => {
     expect(h.opened).toEqual([]);
   });
 
-  it("without a video the skip does nothing at all", async () => {
+  it("without a video the skip says so, and the level stays lost", async () => {
     placePlayer(h.data, 7);
     h.video.ready = false;
     const d = await lose();
     h.tap((await pressSkip(d)).nokBtny);
     expect(FailedDialog.view).not.toBeNull();
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(["暂无视频，请稍后再试"]);
     expect(h.opened).toEqual([]);
     expect(h.data.curLevel).toBe(7);
   });

@@ -16,6 +16,7 @@ import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { MainScene } from "../../src/com/game/MainScene";
 import { AlertLayer } from "../../src/screens/AlertLayer";
+import { SceneChange } from "../../src/screens/SceneChange";
 import { registerUiClasses } from "../../src/ui/ui";
 import { FakeWx, settlePromises, type FakeVideoAd } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
@@ -52,6 +53,7 @@ export async function bootHome(stored: StoredValues = {}): Promise<HomeWorld> {
   // The layer root outlives an engine restart; a fresh one keeps earlier tests' scenes and dialogs away.
   Reflect.set(LayerMgr, "ins", null);
   SceneMgr.cache.clear();
+  SceneChange.reset();
   GlobalFlags.isMain = true;
   GlobalFlags.jiesuo_nextLv = false;
   LocalStorage.setBackend(new MemoryStorageBackend());
@@ -70,13 +72,14 @@ export async function bootHome(stored: StoredValues = {}): Promise<HomeWorld> {
   const levelsOpened: string[] = [];
   const levelScenes: Scene[] = [];
   const openView = SceneMgr.openView.bind(SceneMgr);
-  vi.spyOn(SceneMgr, "openView").mockImplementation((url, isCache, param, complete, progress) => {
-    if (!url.startsWith("stages/")) return openView(url, isCache, param, complete, progress);
+  vi.spyOn(SceneMgr, "openView").mockImplementation((url, isCache, param, complete, progress, failed) => {
+    if (!url.startsWith("stages/")) return openView(url, isCache, param, complete, progress, failed);
     levelsOpened.push(url);
     const level = new Scene();
     level.name = url;
     level.open(true);
     levelScenes.push(level);
+    complete?.runWith([level]);
   });
   const begins: (string | number)[] = [];
   vi.spyOn(PlatformMgr.gamePolicyMgr, "onMyBegin").mockImplementation((level) => void begins.push(level));

@@ -137,6 +137,26 @@ describe("switches", () => {
     expect(blasts()).toBe(0);
   });
 
+  it.each([
+    ["before the press", true],
+    ["in the frame of the press", false],
+  ])("leave a bomb target that went %s alone: no second blast where it stood", async (_when, beforePress) => {
+    const s = await open("switches");
+    const [bomb] = targetsOf(s, 3, 1);
+    const sw = switchOf(s, 3, 1);
+    const blasts = () => s.scene.children.filter((c) => c.getComponent(ExplosionSensor)).length;
+    let seen = 0;
+    probe(s, () => (seen = Math.max(seen, blasts())));
+    // As a blast or an arrow's ignition takes it away.
+    if (beforePress) bomb!.removeSelf();
+    s.mgr.checkImpact(sw);
+    if (!beforePress) bomb!.removeSelf();
+    s.advance(3);
+    expect([seen, s.mgr.igniteArr.length, bomb!.getComponent(BombEft)!.debris]).toEqual([0, 0, false]);
+    // A switch with nothing left to act on stays up.
+    if (beforePress) expect(skinOf(sw.owner as Sprite)).toBe("game/boomSwitchRed_01vx.png");
+  });
+
   it("of type 6 move an odd target onto its partner's place; the partner goes at once, or at the late update when it has a body", async () => {
     const s = await open("switches");
     const [shield, partner] = [targetsOf(s, 6, 1)[0]!, targetsOf(s, 6, 2)[0]!];

@@ -147,6 +147,51 @@ describe("login", () => {
     expect(stats).toEqual([]);
   });
 
+  const loginFailures: [string, (w: FakeWx) => void, number, RegExp][] = [
+    ["the host's login fails", (w) => (w.loginCode = null), 0, /login code: login:fail/],
+    ["the host's login never answers", (w) => (w.login = () => void w.calls.push("login")), Settings.timeouts.loginMs, /login code: no answer within/],
+    ["the request fails", () => {}, 0, /login request: request:fail timeout/],
+    ["the request never answers", () => {}, Settings.timeouts.requestMs, /login request: no answer within/],
+    ["the reply carries no login record", () => {}, 0, /login reply without a login record \(status 500\)/],
+  ];
+  it.each(loginFailures)("tries again when %s, waiting 2 s then 4 s, and gives up after three tries, logging each once", async (what, setup, bound, reason) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const answer = () => {
+      if (what === "the request fails") wx.requests.at(-1)!.fail?.({ errMsg: "request:fail timeout" });
+      if (what === "the reply carries no login record") wx.requests.at(-1)!.success?.({ data: "<html>oops</html>", statusCode: 500 });
+    };
+    const { qo } = start(setup);
+    const logins = () => wx.calls.filter((c) => c === "login").length;
+    for (const [attempt, wait] of [[1, 2000], [2, 4000], [3, 0]] as const) {
+      answer();
+      vi.advanceTimersByTime(bound);
+      expect([logins(), warn.mock.calls.length], `try ${attempt}`).toEqual([attempt, attempt]);
+      expect(String(warn.mock.calls.at(-1)![0])).toMatch(reason);
+      if (wait === 0) break;
+      vi.advanceTimersByTime(wait - 1);
+      expect(logins()).toBe(attempt);
+      vi.advanceTimersByTime(1);
+    }
+    expect(String(warn.mock.calls.at(-1)![0])).toMatch(/try 3 of 3.*going on without a login/);
+    vi.advanceTimersByTime(60_000);
+    expect([logins(), warn.mock.calls.length, qo.loginInfo]).toEqual([3, 3, null]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain("code-1");
+  });
+
+  it("stops trying once a later try logs in, and drops an answer that came too late", () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { qo } = start();
+    const late = wx.requests[0]!;
+    vi.advanceTimersByTime(Settings.timeouts.requestMs + 2000);
+    late.success?.({ data: { result: { userId: 1 } }, statusCode: 200 });
+    expect(qo.loginInfo).toBeNull();
+    wx.reply({ result: { userId: 2 } });
+    vi.advanceTimersByTime(60_000);
+    expect([qo.loginInfo, wx.calls.filter((c) => c === "login").length]).toEqual([{ userId: 2 }, 2]);
+  });
+
   it("reads a reply body that came as text", () => {
     const { qo } = start();
     wx.reply(JSON.stringify({ result: { userId: 5 } }));

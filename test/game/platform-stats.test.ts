@@ -1,6 +1,7 @@
 import SparkMD5 from "spark-md5";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpMgr, type HttpRequest } from "../../src/platform/HttpMgr";
+import { Settings } from "../../src/platform/Settings";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { SignUtil } from "../../src/platform/SignUtil";
 import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
@@ -107,7 +108,7 @@ describe("HttpMgr", () => {
     ]);
   });
 
-  it("cuts JSON out of a page and logs replies that are not JSON", () => {
+  it("cuts JSON out of a page; a reply that is not JSON goes to error, a failure inside sus to the console", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     HttpMgr.Ins.send(request());
     FakeXhr.made[0]!.respond(200, '<html><body>{"ads":[{"id":1}]}</body></html>');
@@ -115,8 +116,23 @@ describe("HttpMgr", () => {
     FakeXhr.made[1]!.respond(200, "not json");
     HttpMgr.Ins.send(request({ sus: () => { throw new Error("boom"); } }));
     FakeXhr.made[2]!.respond(200, "{}");
-    expect(outcomes).toEqual(['sus:{"ads":[{"id":1}]}', "finished", "finished", "finished"]);
-    expect(errors).toHaveBeenCalledTimes(2);
+    expect(outcomes).toEqual(['sus:{"ads":[{"id":1}]}', "finished", "error:200", "finished", "finished"]);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives every request a timeout and logs each failure once, by its path alone, error handler or not", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    HttpMgr.Ins.send({ url: "/index/api.do?gameId=20144", data: { token: "tok-secret", userId: 7 } });
+    HttpMgr.Ins.send(request({ method: "POST", data: { token: "tok-secret" } }));
+    expect(FakeXhr.made.map((x) => x.timeout)).toEqual([Settings.timeouts.requestMs, Settings.timeouts.requestMs]);
+    FakeXhr.made[0]!.respond(0);
+    FakeXhr.made[1]!.respond(503);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^HttpMgr: GET \/index\/api\.do failed: no answer/),
+      "HttpMgr: POST /static/20144/advert.json failed: status 503",
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain("tok-secret");
+    expect(outcomes).toEqual(["finished", "error:503", "finished"]);
   });
 
   it("hands overlapping replies to their own calls and nothing after cancel", () => {

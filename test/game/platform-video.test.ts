@@ -5,6 +5,7 @@ import { qoUtils } from "../../src/platform/qoUtils";
 import { restartMusicLater, runRewardFlow } from "../../src/platform/RewardFlow";
 import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
+import { Settings } from "../../src/platform/Settings";
 import { BannerMgr } from "../../src/platform/BannerMgr";
 import { BannerRefresh } from "../../src/platform/BannerRefresh";
 import { FakeWx, settlePromises as settle, type FakeVideoAd } from "./fakes/FakeWx";
@@ -93,25 +94,63 @@ describe("VideoAdMgr", () => {
     expect([seen, video.isReady, stats, stop.mock.calls.length]).toEqual([["fail:load failed"], false, [], 0]);
   });
 
-  it("shows once more after a good reload, leaving the music alone and settling nothing", async () => {
-    const video = readyVideo();
-    ad.showOutcomes = ["reject", "reject"];
-    const { seen, callbacks } = recorder();
+  it("shows once more after a good reload, leaving the music alone; its close pays, its failure runs fail with the reason", async () => {
     const stop = vi.spyOn(SoundManager, "stopMusic");
-    video.show(callbacks);
+    const video = readyVideo();
+    ad.showOutcomes = ["reject", "resolve"];
+    const watched = recorder();
+    video.show(watched.callbacks);
     await settle();
-    expect([ad.showCalls, ad.loadCalls, seen, stop.mock.calls.length, video.isShowing, video.isReady]).toEqual([2, 1, [], 0, false, true]);
+    ad.close({ isEnded: true });
+    expect([ad.showCalls, ad.loadCalls, watched.seen, stop.mock.calls.length]).toEqual([2, 1, ["success"], 0]);
+
+    ad.showOutcomes = ["reject", "reject"];
+    const failed = recorder();
+    video.show(failed.callbacks);
+    await settle();
+    expect([ad.showCalls, failed.seen, video.isShowing, video.isReady]).toEqual([4, ["fail:show failed"], false, true]);
   });
 
-  it("keeps only the latest call's callbacks", async () => {
+  it("starts no second video while one is showing; the first keeps its callbacks, and a later one starts", async () => {
     const video = readyVideo();
     const first = recorder();
     const second = recorder();
     video.show(first.callbacks);
     video.show(second.callbacks);
     await settle();
+    expect([ad.showCalls, ad.closeListeners.length]).toEqual([1, 1]);
     ad.close({ isEnded: true });
-    expect([first.seen, second.seen, ad.closeListeners.length]).toEqual([[], ["success"], 1]);
+    expect([first.seen, second.seen, ad.closeListeners.length]).toEqual([["success"], [], 0]);
+    video.show(second.callbacks);
+    await settle();
+    ad.close({ isEnded: true });
+    expect([ad.showCalls, second.seen]).toEqual([2, ["success"]]);
+  });
+
+  it.each([
+    ["a show", ["hang"], [], Settings.timeouts.videoShowMs, true],
+    ["a reload after a failed show", ["reject"], ["hang"], Settings.timeouts.videoLoadMs, false],
+    ["a close after the show", ["resolve"], [], Settings.timeouts.videoCloseMs, true],
+  ] as const)("gives up on %s that never answers: fail runs with the reason once its bound has passed, and a new video may start", async (_what, shows, loads, bound, readyAfter) => {
+    vi.useFakeTimers();
+    const video = readyVideo();
+    ad.showOutcomes = [...shows];
+    ad.loadOutcomes = [...loads];
+    const { seen, callbacks } = recorder();
+    video.show(callbacks);
+    await vi.advanceTimersByTimeAsync(bound - 1);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([seen.length, seen[0]?.startsWith("fail:"), video.isShowing, video.isReady]).toEqual([1, true, false, readyAfter]);
+    // A late close changes nothing.
+    ad.close({ isEnded: true });
+    expect(seen).toHaveLength(1);
+    const next = recorder();
+    ad.showOutcomes = ["resolve"];
+    video.show(next.callbacks);
+    await vi.advanceTimersByTimeAsync(0);
+    ad.close({ isEnded: true });
+    expect(next.seen).toEqual(["success"]);
   });
 
   it("does nothing without a video object", () => {
@@ -160,9 +199,27 @@ describe("reward flow", () => {
     expect(wx.toasts).toHaveLength(1);
   });
 
-  it("does nothing at all without a video when the button asks so", () => {
-    runRewardFlow({ reward: () => {}, whenNoVideo: "nothing" });
-    expect(wx.toasts).toEqual([]);
+  it("without a video only shows the toast, never a share, when the button asks so", () => {
+    const share = vi.spyOn(qoUtils.Ins, "share").mockImplementation(() => {});
+    qoUtils.Ins.gameConfig!.videoFailShare = true;
+    runRewardFlow({ reward: () => {}, whenNoVideo: "toast" });
+    expect([wx.toasts.map((t) => t.title), share.mock.calls.length]).toEqual([["暂无视频，请稍后再试"], 0]);
+  });
+
+  it.each([
+    ["a video that cannot play, without words of its own", ["reject"], undefined, ["暂无视频，请稍后再试"]],
+    ["a video that cannot play, with the button's words", ["reject"], "Video playback failed", ["Video playback failed"]],
+    ["a video closed early, without words of its own", ["resolve"], undefined, []],
+    ["a video closed early, with the button's words", ["resolve"], "Video playback failed", ["Video playback failed"]],
+  ] as const)("tells the player of %s", async (_what, shows, failToast, toasts) => {
+    readyVideo();
+    ad.showOutcomes = [...shows];
+    ad.loadOutcomes = ["reject"];
+    const seen: string[] = [];
+    runRewardFlow({ reward: () => seen.push("reward"), onFail: () => seen.push("own fail"), failToast });
+    await settle();
+    if (shows[0] === "resolve") ad.close({ isEnded: false });
+    expect([seen, wx.toasts.map((t) => t.title)]).toEqual([["own fail"], toasts]);
   });
 
   it("restarts the home music when isMain holds at the time", () => {

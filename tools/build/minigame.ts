@@ -1,4 +1,4 @@
-import { copyFileSync, cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -29,11 +29,64 @@ export const MINIGAME_CONFIG = {
   networkTimeout: { request: 10000, downloadFile: 10000 },
 } as const;
 
+/** The hosts a mini-game build is made for: the game service (login) and the remote resource folder. */
+export interface MiniGameHosts {
+  serviceHost: string;
+  resourceHost: string;
+}
+
 export interface MiniGameBuildOptions {
   outDir?: string;
   minify?: boolean;
   /** Where the package-local assets are taken from (default assets/). */
   assetsDir?: string;
+  /** Required: a build without them could neither log in nor load its remote resources. */
+  hosts?: MiniGameHosts;
+}
+
+/** The settings file `npm run build:minigame` reads when the environment does not name the hosts. */
+export const MINIGAME_SETTINGS_FILE = "minigame.config.json";
+/** Environment variables that name the hosts; they win over the settings file. */
+export const HOST_VARIABLES = { serviceHost: "ARCHER_SERVICE_HOST", resourceHost: "ARCHER_RESOURCE_HOST" } as const;
+
+const HOW_TO_SET =
+  `set ${HOST_VARIABLES.serviceHost} and ${HOST_VARIABLES.resourceHost}, or write ${MINIGAME_SETTINGS_FILE} ` +
+  `as {"serviceHost": "https://…", "resourceHost": "https://…"} (see README)`;
+
+/** An HTTPS origin (the host only accepts those), without a trailing slash; throws on anything else. */
+export function checkedHost(name: keyof MiniGameHosts, value: unknown): string {
+  const text = typeof value === "string" ? value.trim() : "";
+  if (!text) throw new Error(`the mini-game build needs its ${name}: ${HOW_TO_SET}`);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} "${text}" is not an address; ${HOW_TO_SET}`);
+  }
+  if (url.protocol !== "https:" || url.username || url.password || url.search || url.hash || url.pathname !== "/") {
+    throw new Error(`${name} "${text}" must be an https origin such as https://game.example.com, without a path`);
+  }
+  return url.origin;
+}
+
+/**
+ * The hosts of a mini-game build: from the environment, else from the settings file
+ * (a path, default minigame.config.json in the project). Throws, saying how to set
+ * them, when either is missing or malformed.
+ */
+export function miniGameHostsFrom(env: NodeJS.ProcessEnv, settingsFile = path.join(ROOT, MINIGAME_SETTINGS_FILE)): MiniGameHosts {
+  let fromFile: Partial<Record<keyof MiniGameHosts, unknown>> = {};
+  if (existsSync(settingsFile)) {
+    try {
+      const parsed = JSON.parse(readFileSync(settingsFile, "utf8")) as unknown;
+      if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) fromFile = parsed as typeof fromFile;
+      else throw new Error("not a JSON object");
+    } catch (err) {
+      throw new Error(`${settingsFile} cannot be read: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  const pick = (name: keyof MiniGameHosts) => checkedHost(name, env[HOST_VARIABLES[name]] || fromFile[name]);
+  return { serviceHost: pick("serviceHost"), resourceHost: pick("resourceHost") };
 }
 
 export interface MiniGameBuildResult {
@@ -74,6 +127,8 @@ function folderBytes(dir: string): number {
  * the remote resource folder at run time.
  */
 export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise<MiniGameBuildResult> {
+  if (!options.hosts) throw new Error(`the mini-game build needs its serviceHost and resourceHost: ${HOW_TO_SET}`);
+  const hosts = { serviceHost: checkedHost("serviceHost", options.hosts.serviceHost), resourceHost: checkedHost("resourceHost", options.hosts.resourceHost) };
   const outDir = path.resolve(options.outDir ?? path.join(ROOT, "dist-minigame"));
   const assetsDir = path.resolve(options.assetsDir ?? path.join(ROOT, "assets"));
   const minify = options.minify ?? false;
@@ -97,7 +152,14 @@ export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise
       outfile: out(MINIGAME_OUTPUTS.engine),
       plugins: [engineOnly],
     }),
-    esbuild.build({ ...shipped, entryPoints: [path.join(SRC, "main.ts")], outfile: out(MINIGAME_OUTPUTS.game), plugins: [sharedEngine] }),
+    esbuild.build({
+      ...shipped,
+      entryPoints: [path.join(SRC, "main.ts")],
+      outfile: out(MINIGAME_OUTPUTS.game),
+      plugins: [sharedEngine],
+      // The game's Settings read these (the web build leaves them out).
+      define: { __ARCHER_HOSTS__: JSON.stringify(hosts) },
+    }),
     esbuild.build({ ...shipped, entryPoints: [path.join(HOST_DIR, "adapter.ts")], outfile: out(MINIGAME_OUTPUTS.adapter) }),
     // The entry's require calls are the runtime's own: transpiled, not bundled.
     esbuild.build({ ...shipped, bundle: false, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry) }),
@@ -120,10 +182,12 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf("--out");
   const started = Date.now();
-  const result = await buildMiniGame({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined });
+  const configIndex = args.indexOf("--config");
+  const hosts = miniGameHostsFrom(process.env, configIndex >= 0 ? path.resolve(args[configIndex + 1] ?? "") : undefined);
+  const result = await buildMiniGame({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined, hosts });
   const kib = (result.bytes / 1024).toFixed(0);
   console.log(
-    `built ${path.relative(process.cwd(), result.outDir) || "."} (${result.engineModules} engine modules; assets ${result.packagedAssets.join(", ")}; ${kib} KiB) in ${Date.now() - started} ms`,
+    `built ${path.relative(process.cwd(), result.outDir) || "."} for ${hosts.serviceHost} and ${hosts.resourceHost} (${result.engineModules} engine modules; assets ${result.packagedAssets.join(", ")}; ${kib} KiB) in ${Date.now() - started} ms`,
   );
 }
 

@@ -16,10 +16,12 @@ export interface PendingReference {
   value: string;
 }
 
-/** What one build collected: objects by compId and the references to set later. */
+/** What one build collected: objects by compId, the references to set later, and what could not be set. */
 export interface BuildContext {
   readonly idMap: Map<number, object>;
   readonly refs: PendingReference[];
+  /** Prefab references that could not be resolved: the tree is incomplete. */
+  readonly errors: string[];
 }
 
 /** Keys that are builder directives, never copied onto the object. */
@@ -35,7 +37,7 @@ const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
 export class LayoutBuilder {
   /** Builds a fresh tree; `var` fields go on the root. */
   static build(node: LayoutNode): { root: object | null; context: BuildContext } {
-    const context: BuildContext = { idMap: new Map(), refs: [] };
+    const context: BuildContext = { idMap: new Map(), refs: [], errors: [] };
     const root = LayoutBuilder.createInstance(node);
     if (root) LayoutBuilder.createComp(node, root, root, context);
     return { root, context };
@@ -43,7 +45,7 @@ export class LayoutBuilder {
 
   /** Builds a layout into an existing root (a view building its own layout). */
   static buildInto(root: object, node: LayoutNode): BuildContext {
-    const context: BuildContext = { idMap: new Map(), refs: [] };
+    const context: BuildContext = { idMap: new Map(), refs: [], errors: [] };
     LayoutBuilder.createComp(node, root, root, context);
     return context;
   }
@@ -51,14 +53,21 @@ export class LayoutBuilder {
   /** The object a node stands for: its runtime class, else its type's class; null when neither is registered. */
   static createInstance(node: LayoutNode): object | null {
     const runtime = typeof node.props?.runtime === "string" && node.props.runtime ? node.props.runtime : null;
-    let cls = runtime ? ClassRegistry.get(runtime) : undefined;
-    if (!cls && runtime) console.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
-    if (!cls && node.type !== "Script") cls = ClassRegistry.get(node.type);
+    if (runtime && !ClassRegistry.get(runtime)) console.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
+    const cls = LayoutBuilder.classOf(node);
     if (!cls) {
       console.warn(`LayoutBuilder: no class registered as "${runtime ?? node.type}"; node skipped`);
       return null;
     }
     return new cls();
+  }
+
+  /** The class a node is built as: its runtime class, else its type's class (never for a "Script"). */
+  static classOf(node: LayoutNode): (new () => object) | undefined {
+    const runtime = typeof node.props?.runtime === "string" && node.props.runtime ? node.props.runtime : null;
+    const cls = runtime ? ClassRegistry.get(runtime) : undefined;
+    if (cls) return cls;
+    return node.type !== "Script" ? ClassRegistry.get(node.type) : undefined;
   }
 
   /**
@@ -97,8 +106,11 @@ export class LayoutBuilder {
         if (value === null) console.warn(`LayoutBuilder: "${ref.value}" names no node of this layout`);
       } else {
         const path = ref.value.slice(PREFAB_REF.length);
-        value = Prefab.of(path);
-        if (value === null) console.warn(`LayoutBuilder: prefab "${path}" is not loaded`);
+        const prefab = Prefab.of(path);
+        if (!prefab) context.errors.push(`prefab "${path}" could not be loaded`);
+        else if (!prefab.buildsNode) context.errors.push(`prefab "${path}" does not build a node`);
+        else value = prefab;
+        if (value === null) console.warn(`LayoutBuilder: prefab "${path}" is not usable`);
       }
       LayoutBuilder.setProp(ref.target, ref.prop, value);
     }

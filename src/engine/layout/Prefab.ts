@@ -27,6 +27,12 @@ export class Prefab {
     return prefab;
   }
 
+  /** Whether its root is a class of node, so that `create` can give a tree. */
+  get buildsNode(): boolean {
+    const cls = LayoutBuilder.classOf(this.json);
+    return !!cls && (cls === Node || cls.prototype instanceof Node);
+  }
+
   /** A new tree. "@node:" references are set at once; prefab references before it wakes. */
   create(): Node | null {
     const { root, context } = LayoutBuilder.build(this.json);

@@ -33,6 +33,11 @@ export class Loader {
   static basePath = "";
   /** ".scene", ".scene3d", ".taa" and ".prefab" URLs are fetched as ".json". */
   static exportSceneToJson = true;
+  /**
+   * A file that has not arrived after this many milliseconds counts as failed, so a
+   * request the network never answers ends like a missing file (0: wait for ever).
+   */
+  static timeoutMs = 0;
   private static filesSeam: FileSource | null = null;
   private static imagesSeam: ImageDecoder | null = null;
   private static cache = new Map<string, unknown>();
@@ -58,7 +63,7 @@ export class Loader {
     Loader.imagesSeam = decoder;
   }
 
-  /** Forgets every resource and the version map, atlas index and base path; seams stay. */
+  /** Forgets every resource and the version map, atlas index, base path and timeout; seams stay. */
   static reset(): void {
     Loader.generation++;
     Loader.cache = new Map();
@@ -66,6 +71,7 @@ export class Loader {
     Loader.inFlight = new Map();
     Loader.basePath = "";
     Loader.exportSceneToJson = true;
+    Loader.timeoutMs = 0;
     ResourceVersion.reset();
     AtlasIndex.reset();
   }
@@ -224,7 +230,27 @@ export class Loader {
     return job;
   }
 
-  private static async read(key: string, type: ResourceType): Promise<unknown> {
+  /** One resource read, given up after `timeoutMs`; a late answer is then dropped. */
+  private static read(key: string, type: ResourceType): Promise<unknown> {
+    const reading = Loader.readNow(key, type);
+    const ms = Loader.timeoutMs;
+    if (!(ms > 0)) return reading;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+      reading.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (err: unknown) => {
+          clearTimeout(timer);
+          reject(err);
+        },
+      );
+    });
+  }
+
+  private static async readNow(key: string, type: ResourceType): Promise<unknown> {
     const files = Loader.files;
     switch (type) {
       case "json":

@@ -27,6 +27,8 @@ export class Scene extends UIComponent {
   url = "";
   /** Runs with the close type after the scene has closed. */
   closeHandler: Handler | null = null;
+  /** What kept the layout from being built whole (prefabs that could not be loaded); empty when it is complete. */
+  buildErrors: readonly string[] = [];
   private viewCreatedFlag = false;
   private activationHolds = 0;
   private awoken = false;
@@ -57,6 +59,7 @@ export class Scene extends UIComponent {
     this.holdActivation();
     const context = LayoutBuilder.buildInto(this, view);
     LayoutBuilder.finish(this, context, () => {
+      this.buildErrors = [...context.errors];
       this.releaseActivation();
       this.event(Event.ON_VIEW_CREATED);
     });
@@ -186,8 +189,8 @@ export class Scene extends UIComponent {
   /**
    * Loads a scene file with its dependencies, builds it, closes the other open scenes
    * (when asked), puts it into the scene root and runs `onOpened(param)`; then
-   * `complete` gets the scene. A file that cannot be loaded opens nothing, closes
-   * nothing, and `complete` gets null.
+   * `complete` gets the scene. A file that cannot be loaded or built whole opens
+   * nothing, closes nothing, and `complete` gets null.
    */
   static open(url: string, closeOther = true, param?: unknown, complete?: LoadCallback<Scene | null> | null, progress?: LoadCallback<number> | null): void {
     Scene.load(
@@ -200,7 +203,11 @@ export class Scene extends UIComponent {
     );
   }
 
-  /** Loads and builds a scene file; `complete` gets the ready scene, or null on failure. */
+  /**
+   * Loads and builds a scene file; `complete` gets the ready scene, or null on failure.
+   * A scene whose prefabs could not be loaded counts as a failure: half a level would
+   * open (a level without its enemies), so the error is reported and the scene dropped.
+   */
   static load(url: string, complete: LoadCallback<Scene | null>, progress?: LoadCallback<number> | null): void {
     LayoutLoader.load(
       url,
@@ -211,8 +218,17 @@ export class Scene extends UIComponent {
           return;
         }
         const scene = Scene.fromLayout(json, url);
-        if (scene.isViewReady) runCallback(complete, scene);
-        else scene.once(Event.ON_VIEW_CREATED, null, () => runCallback(complete, scene));
+        const ready = () => {
+          if (scene.buildErrors.length === 0) {
+            runCallback(complete, scene);
+            return;
+          }
+          console.error(`Scene: "${url}" cannot be built: ${scene.buildErrors.join("; ")}; nothing opens`);
+          scene.destroy();
+          runCallback(complete, null);
+        };
+        if (scene.isViewReady) ready();
+        else scene.once(Event.ON_VIEW_CREATED, null, ready);
       },
       progress ? (p) => runCallback(progress, p) : null,
     );

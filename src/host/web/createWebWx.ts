@@ -150,6 +150,7 @@ function sendRequest(env: WebHostEnv, options: WxRequestOptions): void {
     options.complete?.();
   };
   xhr.open(method, url, true);
+  if (options.timeout) xhr.timeout = options.timeout;
   for (const [name, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(name, value);
   xhr.send(body);
 }

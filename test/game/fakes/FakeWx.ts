@@ -17,7 +17,8 @@ import type {
   WxVideoCloseResult,
 } from "../../../src/platform/WxApi";
 
-type Outcome = "resolve" | "reject";
+/** "hang": the host never answers. */
+type Outcome = "resolve" | "reject" | "hang";
 
 /** A rewarded video whose load and show outcomes the test decides. */
 export class FakeVideoAd implements WxRewardedVideoAd {
@@ -61,6 +62,7 @@ export class FakeVideoAd implements WxRewardedVideoAd {
     for (const l of [...this.closeListeners]) l(result);
   }
   private settle(outcome: Outcome, message: string): Promise<unknown> {
+    if (outcome === "hang") return new Promise(() => {});
     return outcome === "resolve" ? Promise.resolve({}) : Promise.reject(new Error(message));
   }
 }
@@ -216,5 +218,5 @@ export class FakeWx implements WxApi {
 
 /** Lets promise chains of the video and the host settle. */
 export async function settlePromises(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 }

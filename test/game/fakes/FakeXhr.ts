@@ -10,6 +10,7 @@ export class FakeXhr {
   body: unknown = "unsent";
   readyState = 0;
   status = 0;
+  timeout = 0;
   responseText = "";
   onreadystatechange: (() => void) | null = null;
   constructor() {

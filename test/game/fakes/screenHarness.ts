@@ -14,6 +14,7 @@ import { BasePlatform } from "../../../src/platform/BasePlatform";
 import { PlatformMgr } from "../../../src/platform/PlatformMgr";
 import { qoUtils } from "../../../src/platform/qoUtils";
 import { VideoAdMgr, type VideoCallbacks } from "../../../src/platform/VideoAdMgr";
+import { SceneChange } from "../../../src/screens/SceneChange";
 import { registerUiClasses } from "../../../src/ui/ui";
 import { resetPlatformSingletons } from "./resetPlatform";
 
@@ -77,6 +78,10 @@ export interface ScreenHarness {
   video: VideoControl;
   /** URLs asked of the scene opener, with their cache flags; nothing actually opens. */
   opened: [string, boolean][];
+  /** Whether the scenes asked for load at once (the default), fail at once, or wait for `answerLoad`. */
+  sceneLoads: "now" | "fail" | "wait";
+  /** Answers the scene load that waits: loaded or failed. */
+  answerLoad(loaded: boolean): void;
   toasts: string[];
   /** Clicks the centre of a node, as a finger would. */
   tap(node: Sprite): void;
@@ -105,9 +110,14 @@ export async function bootScreens(): Promise<ScreenHarness> {
   const platform = new RecordingPlatform();
   Reflect.set(PlatformMgr, "_gameRule", platform);
   const opened: [string, boolean][] = [];
-  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true) => {
+  SceneChange.reset();
+  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, _param, complete, _progress, failed) => {
     opened.push([url, isCache]);
+    const answer = (loaded: boolean) => (loaded ? complete?.runWith([]) : failed?.run());
+    if (harness.sceneLoads === "wait") waiting = answer;
+    else answer(harness.sceneLoads === "now");
   });
+  let waiting: ((loaded: boolean) => void) | null = null;
   const toasts: string[] = [];
   vi.spyOn(qoUtils.Ins, "showToast").mockImplementation((text: string) => {
     toasts.push(text);
@@ -121,18 +131,26 @@ export async function bootScreens(): Promise<ScreenHarness> {
   for (let level = 1; level <= 190; level++) data.starObject["level_get_star" + level] = 0;
   data.setStarObject();
   await host.idle();
-  return {
+  const harness: ScreenHarness = {
     host,
     data,
     platform,
     video,
     opened,
+    sceneLoads: "now",
+    answerLoad(loaded: boolean) {
+      const answer = waiting;
+      waiting = null;
+      if (!answer) throw new Error("no scene load is waiting");
+      answer(loaded);
+    },
     toasts,
     tap(node: Sprite) {
       const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
       host.click(p.x, p.y);
     },
   };
+  return harness;
 }
 
 /** Puts the player at level `cur` with `highest` unlocked. */

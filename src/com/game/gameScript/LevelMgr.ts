@@ -490,11 +490,15 @@ export class LevelMgr extends Component implements ContactListener, SwitchLevel 
 
   // ---- switches ----
 
-  /** Acts on every untriggered target paired with the switch. Runs inside the step: what makes or destroys bodies waits for the end of the frame. */
+  /**
+   * Acts on every untriggered target paired with the switch that is still in the level:
+   * a target already gone (a bomb set off by an arrow or a blast) takes no more actions.
+   * Runs inside the step: what makes or destroys bodies waits for the end of the frame.
+   */
   checkImpact(trigger: qo_TriggerA): void {
     for (const target of this.impactOwnerArr) {
       const crash = target.getComponent(Crash);
-      if (!crash || target.trigger || crash.type !== trigger.type || crash.typeId !== trigger.typeId) continue;
+      if (!crash || target.trigger || !target.parent || crash.type !== trigger.type || crash.typeId !== trigger.typeId) continue;
       target.trigger = true;
       const switchNode = trigger.owner;
       if (switchNode instanceof SkinnedComponent && PRESSABLE_SWITCH.test(switchNode.skin)) {

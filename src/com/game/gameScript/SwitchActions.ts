@@ -62,37 +62,40 @@ export class SwitchActions {
   actOn(type: number, target: TargetNode, crash: Crash): void {
     switch (type) {
       case qo_TriggerA.TYPE_MOVING:
-        this.atTick(() => becomeBlock(target, CubeMoveBarrier));
+        this.atTick(() => becomeBlock(target, CubeMoveBarrier), target);
         break;
       case qo_TriggerA.TYPE_REMOVE_NEW:
         this.level.removeList.push(target);
         break;
       case qo_TriggerA.TYPE_MAKE_BLAST:
-        this.atTick(() => this.blast(target));
+        this.atTick(() => this.blast(target), target);
         break;
       case qo_TriggerA.TYPE_MAKE_BOMB:
-        this.atTick(() => becomeBomb(target));
+        this.atTick(() => becomeBomb(target), target);
         break;
       case qo_TriggerA.TYPE_MAKE_WALL:
-        this.atTick(() => this.becomeWall(target));
+        this.atTick(() => this.becomeWall(target), target);
         break;
       case qo_TriggerA.TYPE_SWITCHEND:
         this.swapWithPartner(target, crash);
         break;
       case qo_TriggerA.TYPE_MAKE_ISOLATE:
-        this.atTick(() => this.becomeShield(target));
+        this.atTick(() => this.becomeShield(target), target);
         break;
       case qo_TriggerA.TYPE_GAME_BOX:
-        this.atTick(() => becomeBlock(target, staticalBox));
+        this.atTick(() => becomeBlock(target, staticalBox), target);
         break;
       case qo_TriggerA.TYPE_MAKE_REAP:
-        this.atTick(() => becomeBall(target));
+        this.atTick(() => becomeBall(target), target);
         break;
     }
   }
 
-  private atTick(action: () => void): void {
-    Engine.timer.frameOnce(1, this.level, action, null, false);
+  /** A target removed before the tick (set off or blown away in the same frame) is left alone. */
+  private atTick(action: () => void, target?: TargetNode): void {
+    Engine.timer.frameOnce(1, this.level, () => {
+      if (!target || target.parent) action();
+    }, null, false);
   }
 
   /** A bomb target goes off: its blast is made at the next late update. */
@@ -131,7 +134,7 @@ export class SwitchActions {
     if (carriesBody(partner)) this.level.removeList.push(partner);
     else partner.removeSelf();
     const { x, y } = partner;
-    this.atTick(() => target.pos(x, y));
+    this.atTick(() => target.pos(x, y), target);
   }
 }
 
