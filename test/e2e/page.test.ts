@@ -39,6 +39,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     );
     expect(page5).toEqual(["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "inline loadLib", "js/index.js"]);
     expect(await page.evaluate(() => (window as unknown as { screenOrientation: string }).screenOrientation)).toBe("sensor_landscape");
+    expect(await page.title()).toBe("Archer Puzzle");
     await page.close();
   });
 
