@@ -199,7 +199,7 @@ function skinGridPanel(g: Ctx): void {
   g.strokeStyle = "rgba(255,255,255,0.12)";
   g.stroke();
   starPath(g, cx, cy, 34, 15);
-  g.fillStyle = "rgba(255,210,63,0.35)";
+  g.fillStyle = "rgba(255,222,110,0.55)";
   g.fill();
   g.save();
   g.translate(cx, cy);
@@ -262,6 +262,9 @@ export function skinPictures(): Picture[] {
       caption(g, "In use", 65, 23, { size: 26 });
     }),
     pic("tanchuang_di.png", 750, 80, (g) => {
+      // behind the rounded corners, the bottom of the preview above (skin/renwu_beijin.png)
+      g.fillStyle = "#d8f3ff";
+      g.fillRect(0, 0, 750, 32);
       g.beginPath();
       g.moveTo(0, 80);
       g.lineTo(0, 30);
