@@ -6,18 +6,14 @@
  * stage drawn. Same files, same engine: same pixels on every run.
  */
 import { fileURLToPath } from "node:url";
-import { createCanvas, type Canvas } from "@napi-rs/canvas";
+import type { Canvas } from "@napi-rs/canvas";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { renderToCanvas } from "../../src/engine/render/NodeCanvas";
-import { nodeFontLoader } from "../../src/engine/render/NodeFonts";
 import { Scene } from "../../src/engine/scene/Scene";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
-import { FontFaces } from "../../src/engine/ui/FontFaces";
-import { TextMeasure, canvasMeasurer, type MeasuringContext } from "../../src/engine/ui/TextMeasure";
 import { AppConfig } from "../../src/core/AppConfig";
-import { installGameFonts } from "../../src/core/GameFonts";
 import { GameModel } from "../../src/core/GameModel";
 import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { Launcher } from "../../src/core/Launcher";
@@ -39,7 +35,7 @@ import { SkinLayer } from "../../src/screens/SkinLayer";
 import { WinDialog } from "../../src/screens/WinDialog";
 import { registerUiClasses } from "../../src/ui/ui";
 import { decodePictures } from "../levels/preview/gamePreview";
-import { fontSourceFile } from "../build/fontFiles";
+import { drawTextLikeThePage } from "./nodeText";
 import { readSolutions } from "../levels/solutions";
 import { parseShot } from "../play/shots";
 
@@ -67,9 +63,7 @@ let prepared = false;
 async function prepare(): Promise<void> {
   if (prepared) return;
   decodePictures();
-  FontFaces.loader = nodeFontLoader(fontSourceFile);
-  await installGameFonts();
-  TextMeasure.setMeasurer(canvasMeasurer(createCanvas(1, 1).getContext("2d") as unknown as MeasuringContext));
+  await drawTextLikeThePage();
   prepared = true;
 }
 
