@@ -464,10 +464,11 @@ export function screenFiles(): SingleFile[] {
       format: "png",
       draw: (g) => {
         panel(g, 0, 0, 748, 800, { fill: "#8d5fe0", radius: 50, depth: 14, lw: 7 });
-        rr(g, 13, 64, 722, 700, 36);
+        // the inner field reaches close to the frame: the day boxes stand 11 px from the panel's edges
+        rr(g, 11, 64, 726, 700, 36);
         g.fillStyle = "#fff4dc";
         g.fill();
-        g.lineWidth = 4;
+        g.lineWidth = 3;
         g.strokeStyle = OUTLINE;
         g.stroke();
         caption(g, "Daily Bonus", 374, 36, { size: 50, fill: PALETTE.yellow });
