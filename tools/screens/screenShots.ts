@@ -185,7 +185,9 @@ export async function renderScreen(name: ScreenName, options: ScreenOptions = {}
   const log = console.log;
   const warn = console.warn;
   const info = console.info;
-  console.log = console.warn = console.info = () => {};
+  const warnings: string[] = [];
+  console.log = console.info = () => {};
+  console.warn = (...args: unknown[]) => void warnings.push(args.map(String).join(" "));
   try {
     await prepare();
     const height = options.height ?? DESIGN_HEIGHT;
@@ -195,6 +197,9 @@ export async function renderScreen(name: ScreenName, options: ScreenOptions = {}
     const canvas = renderToCanvas(Engine.stage, DESIGN_WIDTH, height);
     close();
     Scene.closeAll();
+    // A picture or layout that failed to load would be missing from the drawing unnoticed;
+    // a new player's screens warn about nothing.
+    if (warnings.length > 0) throw new Error(`${name}: the game warned while the screen was drawn:\n${warnings.join("\n")}`);
     return canvas;
   } finally {
     console.log = log;
