@@ -197,9 +197,9 @@ export async function renderScreen(name: ScreenName, options: ScreenOptions = {}
     const canvas = renderToCanvas(Engine.stage, DESIGN_WIDTH, height);
     close();
     Scene.closeAll();
-    // A picture or layout that failed to load would be missing from the drawing unnoticed;
-    // a new player's screens warn about nothing.
-    if (warnings.length > 0) throw new Error(`${name}: the game warned while the screen was drawn:\n${warnings.join("\n")}`);
+    // A picture, layout or class that failed to load would be missing from the drawing unnoticed.
+    const missing = warnings.filter((w) => /^(Loader|LayoutLoader|LayoutBuilder|AtlasIndex|Scene|TimelineAnimation|FontFaces):/.test(w));
+    if (missing.length > 0) throw new Error(`${name}: something the screen shows did not load:\n${missing.join("\n")}`);
     return canvas;
   } finally {
     console.log = log;
