@@ -7,10 +7,13 @@ import { registerUiClasses } from "./ui/ui";
 import { AppConfig } from "./core/AppConfig";
 import { AppBridge } from "./platform/AppBridge";
 import { Launcher } from "./core/Launcher";
+import { installGameFonts } from "./core/GameFonts";
 
 registerEngineClasses();
 registerUiClasses();
 AppConfig.init();
 AppBridge.isApp = false;
 AppBridge.isWeChatApp = false;
+// Loads alongside start-up; text laid out before the face arrives is laid out again.
+void installGameFonts();
 new Launcher();

@@ -2,7 +2,7 @@ import { Engine } from "./Engine";
 import type { Stage } from "./display/Stage";
 import { Loader } from "./loader/Loader";
 import { NodeFileSource } from "./loader/NodeFileSource";
-import { PngSizeDecoder } from "./loader/PngSizeDecoder";
+import { HeaderSizeDecoder } from "./loader/HeaderSizeDecoder";
 import { registerEngineClasses } from "./layout/registerEngineClasses";
 
 export interface HeadlessOptions {
@@ -41,7 +41,7 @@ export function bootHeadless(options: HeadlessOptions): HeadlessHost {
   const stage = Engine.init(options.width ?? 750, options.height ?? 1334);
   Loader.reset();
   Loader.files = new NodeFileSource(options.assetsDir);
-  Loader.images = new PngSizeDecoder();
+  Loader.images = new HeaderSizeDecoder();
   registerEngineClasses();
   const idle = () => Loader.whenIdle();
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { CHROMIUM, serveGame, waitForGame } from "./browser";
+import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome } from "./browser";
 
 interface StageView {
   stageWidth: number;
@@ -39,6 +39,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     );
     expect(page5).toEqual(["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "inline loadLib", "js/index.js"]);
     expect(await page.evaluate(() => (window as unknown as { screenOrientation: string }).screenOrientation)).toBe("sensor_landscape");
+    expect(await page.title()).toBe("Archer Puzzle");
     await page.close();
   });
 
@@ -156,6 +157,25 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     });
     // Start-up enabled physics; the world keeps a static ground body of its own.
     expect(counts).toEqual([1, 2]);
+    await page.close();
+  });
+
+  it("loads the game's face and lays the home's texts out again in it", async () => {
+    const page = await served.browser.newPage({ viewport: { width: 750, height: 1334 } });
+    await page.goto(served.site.url);
+    await waitForGame(page);
+    await waitForHome(page, "nbtnStarty");
+    await page.waitForFunction(() => [...document.fonts].filter((f) => f.family === "ArcherRounded" && f.status === "loaded").length === 2);
+    await refreshes(page);
+    const widths = await page.evaluate(() => {
+      const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, { text: string; textWidth: number; fontSize: number; font: string }>[] } } }).vexo;
+      const label = v.Scene.openScenes[0]!.lbDiamond!;
+      const ctx = document.createElement("canvas").getContext("2d")!;
+      ctx.font = `${label.fontSize}px ArcherRounded`;
+      return { laidOut: label.textWidth, inTheFace: ctx.measureText(label.text).width, font: label.font };
+    });
+    expect(widths.font).toBe("Arial");
+    expect(widths.laidOut).toBeCloseTo(widths.inTheFace, 3);
     await page.close();
   });
 

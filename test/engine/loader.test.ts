@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Loader } from "../../src/engine/loader/Loader";
 import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
-import { readPngSize } from "../../src/engine/loader/PngSizeDecoder";
+import { readJpegSize, readPngSize } from "../../src/engine/loader/HeaderSizeDecoder";
 import { Texture } from "../../src/engine/display/Texture";
 import { Handler } from "../../src/engine/events/Handler";
 import type { FileSource } from "../../src/engine/loader/FileSource";
@@ -175,6 +175,16 @@ describe("pictures, atlases, version map and atlas index", () => {
     expect(readPngSize(header)).toEqual({ width: 258, height: 9 });
     expect(readPngSize(header.slice(0, 20))).toBeNull();
     expect(readPngSize(new TextEncoder().encode("GIF89a.................."))).toBeNull();
+  });
+
+  it("reads JPEG sizes from the frame header, past the segments before it", () => {
+    // SOI, an APP0 segment of 4 bytes, then a progressive frame header 300 × 20.
+    const progressive = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc2, 0, 11, 8, 0, 20, 0x01, 0x2c, 1, 1, 0x11, 0]);
+    expect(readJpegSize(progressive)).toEqual({ width: 300, height: 20 });
+    // A huffman table (C4) is not a frame; the scan starts before any frame: no size.
+    expect(readJpegSize(new Uint8Array([0xff, 0xd8, 0xff, 0xc4, 0, 2, 0xff, 0xda, 0, 2]))).toBeNull();
+    expect(readJpegSize(progressive.slice(0, 12))).toBeNull();
+    expect(readJpegSize(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toBeNull();
   });
 
   it("serves atlas frames with their source size, trim offset and frame rectangle", async () => {

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/engine/Engine";
 import { Label } from "../../src/engine/ui/Label";
 import { Box } from "../../src/engine/ui/Box";
-import { TextMeasure, fixedMetric } from "../../src/engine/ui/TextMeasure";
+import { TextMeasure, cssFont, fixedMetric } from "../../src/engine/ui/TextMeasure";
+import { FontFaces } from "../../src/engine/ui/FontFaces";
+import { Text } from "../../src/engine/ui/Text";
 import type { TextDraw } from "../../src/engine/display/Graphics";
 
 function textCommand(label: Label): TextDraw {
@@ -154,5 +156,40 @@ describe("relative layout and data", () => {
     expect([title.text, cell.x]).toEqual(["Stage 3", 12]);
     title.dataSource = 7;
     expect(title.text).toBe("7");
+  });
+});
+
+describe("font faces", () => {
+  afterEach(() => {
+    FontFaces.clearAliases();
+    FontFaces.loader = null;
+  });
+
+  it("draws an aliased face name with the shipped face, whatever its case or quotes, and leaves other names alone", () => {
+    FontFaces.alias("Microsoft YaHei", "ArcherRounded");
+    FontFaces.alias("Arial", "Archer Rounded 2");
+    const css = (font: string) => cssFont({ font, fontSize: 20, bold: true, italic: false });
+    expect(css("Microsoft YaHei")).toBe("bold 20px ArcherRounded, sans-serif");
+    expect(css('"microsoft yahei", serif')).toBe("bold 20px ArcherRounded, serif");
+    expect(css("Arial")).toBe('bold 20px "Archer Rounded 2", sans-serif');
+    expect(css("SimHei")).toBe("bold 20px SimHei, sans-serif");
+  });
+
+  it("lays out again the text on the stage once a face file has loaded, with the new widths", async () => {
+    // A face measures 10 px a character once loaded, the fallback 5.
+    let loaded = false;
+    TextMeasure.setMeasurer((text, font) => text.length * (loaded && cssFont(font).includes("ArcherRounded") ? 10 : 5));
+    FontFaces.alias("Arial", "ArcherRounded");
+    FontFaces.loader = async () => {
+      loaded = true;
+    };
+    FontFaces.onChange(() => Text.relayoutUnder(Engine.stage));
+    const onStage = new Label();
+    onStage.text = "Stage 1";
+    Engine.stage.addChild(onStage);
+    expect(onStage.width).toBe(35);
+    await FontFaces.load([{ family: "ArcherRounded", weight: 400, url: "fonts/a.woff2" }]);
+    expect(onStage.width).toBe(70);
+    expect(textCommand(onStage).lines[0]!.width).toBe(70);
   });
 });

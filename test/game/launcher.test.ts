@@ -11,6 +11,7 @@ import { LayerMgr } from "../../src/core/LayerMgr";
 import { AppConfig } from "../../src/core/AppConfig";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { WebPlatform } from "../../src/platform/WebPlatform";
+import { registerUiClasses } from "../../src/ui/ui";
 
 const assetsDir = fileURLToPath(new URL("../../assets", import.meta.url));
 
@@ -18,6 +19,8 @@ describe("start-up", () => {
   let host: HeadlessHost;
   beforeEach(() => {
     host = bootHeadless({ assetsDir });
+    // The bundle registers the generated views before the script table; the home layout names them.
+    registerUiClasses();
     AppConfig.init();
   });
 

@@ -6,6 +6,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
 import { browserEngineModules, type EngineModule } from "./engineModules";
 import { ENGINE_GLOBAL, globalModulesPlugin } from "./globalModules";
+import { fontSourceFile } from "./fontFiles";
+import { GAME_FONT_FILES } from "../../src/core/GameFonts";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const SRC = path.join(ROOT, "src");
@@ -123,6 +125,15 @@ function withVersions(text: string, outDir: string, files: readonly string[], wh
   return result;
 }
 
+/** The game's face files, beside the page where it asks for them. */
+export function copyFonts(outDir: string): void {
+  for (const face of GAME_FONT_FILES) {
+    const target = path.join(outDir, face.url);
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(fontSourceFile(face), target);
+  }
+}
+
 async function inlineLoader(minify: boolean): Promise<string> {
   const r = await esbuild.build({ ...common, entryPoints: [path.join(HOST_DIR, "loadLib.ts")], sourcemap: false, write: false, minify });
   return r.outputFiles[0]!.text.trim();
@@ -161,6 +172,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   mkdirSync(path.dirname(out(OUTPUTS.hostInterface)), { recursive: true });
   await Promise.all(jobs);
   copyPlanck(outDir);
+  copyFonts(outDir);
 
   const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
   if (!template.includes("/*LOAD_LIB*/")) throw new Error("src/host/index.html lost its /*LOAD_LIB*/ marker");

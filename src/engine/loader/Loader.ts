@@ -4,7 +4,7 @@ import type { FileSource } from "./FileSource";
 import { FetchFileSource } from "./FetchFileSource";
 import type { ImageDecoder } from "./ImageDecoder";
 import { HtmlImageDecoder } from "./HtmlImageDecoder";
-import { PngSizeDecoder } from "./PngSizeDecoder";
+import { HeaderSizeDecoder } from "./HeaderSizeDecoder";
 import { ResourceVersion } from "./ResourceVersion";
 import { AtlasIndex } from "./AtlasIndex";
 import { framePrefixOf, frameTextures, sheetUrlOf, validateAtlas } from "./AtlasData";
@@ -57,7 +57,7 @@ export class Loader {
 
   /** The picture seam (image elements in a browser, PNG header sizes elsewhere). */
   static get images(): ImageDecoder {
-    return (Loader.imagesSeam ??= typeof Image === "function" ? new HtmlImageDecoder() : new PngSizeDecoder());
+    return (Loader.imagesSeam ??= typeof Image === "function" ? new HtmlImageDecoder() : new HeaderSizeDecoder());
   }
   static set images(decoder: ImageDecoder) {
     Loader.imagesSeam = decoder;

@@ -1,6 +1,8 @@
 import { UIComponent } from "./UIComponent";
 import { layoutText, type LaidLine } from "./TextLayout";
 import { TextMeasure, type FontSpec } from "./TextMeasure";
+import { FontFaces } from "./FontFaces";
+import type { Node } from "../display/Node";
 
 export type TextAlign = "left" | "center" | "right";
 export type TextVAlign = "top" | "middle" | "bottom";
@@ -67,6 +69,14 @@ export class Text extends UIComponent {
   };
   private paddingValue: [number, number, number, number] = [0, 0, 0, 0];
   private typesetCache: Typeset | null = null;
+  /** The face version the cached lines were measured with. */
+  private typesetFaces = -1;
+
+  /** Lays out again every text under `root` measured before a face change (a face file that has just loaded). */
+  static relayoutUnder(root: Node): void {
+    if (root instanceof Text && root.typesetFaces !== FontFaces.version && root.typesetCache) root.invalidate();
+    for (const child of root.children) Text.relayoutUnder(child);
+  }
 
   get text(): string {
     return this.style.text;
@@ -238,7 +248,8 @@ export class Text extends UIComponent {
   }
 
   private typeset(): Typeset {
-    if (this.typesetCache) return this.typesetCache;
+    if (this.typesetCache && this.typesetFaces === FontFaces.version) return this.typesetCache;
+    this.typesetFaces = FontFaces.version;
     const [t, r, b, l] = this.paddingValue;
     const maxW = this.hasExplicitWidth ? Math.max(0, this.width - l - r) : null;
     const maxH = this.hasExplicitHeight ? Math.max(0, this.height - t - b) : null;

@@ -1,3 +1,5 @@
+import { FontFaces } from "./FontFaces";
+
 /** What a measurer needs to know about the font of a run of text. */
 export interface FontSpec {
   font: string;
@@ -49,15 +51,17 @@ const FALLBACKS = new Map<string, string>();
 const GENERIC_FAMILIES = /(^|,)\s*(serif|sans-serif|monospace|cursive|fantasy|system-ui)\s*$/i;
 
 /**
- * A named face that is missing (a desktop face on a phone) falls back to sans-serif,
- * whose widths are near what the layouts were drawn with, not to the page's serif.
+ * A named face goes to the shipped face it is aliased to (FontFaces); one that is
+ * still missing falls back to sans-serif, whose widths are near what the layouts
+ * were drawn with, not to the page's serif.
  */
 function withFallback(family: string): string {
   // Asked on every text draw; a game has a handful of faces.
-  let list = FALLBACKS.get(family);
+  const faces = FontFaces.resolve(family);
+  let list = FALLBACKS.get(faces);
   if (list === undefined) {
-    list = GENERIC_FAMILIES.test(family) ? family : `${family}, sans-serif`;
-    FALLBACKS.set(family, list);
+    list = GENERIC_FAMILIES.test(faces) ? faces : `${faces}, sans-serif`;
+    FALLBACKS.set(faces, list);
   }
   return list;
 }

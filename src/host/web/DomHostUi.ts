@@ -76,9 +76,9 @@ export class DomHostUi implements WebHostUi {
     const overlay = this.backdrop("video", "rgba(0, 0, 0, 0.92)");
     overlay.style.flexDirection = "column";
     const label = this.element("div", "video-label", { color: "#ccc", fontSize: "15px", marginBottom: "16px" });
-    label.textContent = "视频广告 · 看完可获得奖励";
+    label.textContent = "Video ad · watch to the end for your reward";
     const countdown = this.element("div", "video-countdown", { color: "#fff", fontSize: "64px", fontWeight: "bold" });
-    const close = this.button("close", "关闭", {
+    const close = this.button("close", "Close", {
       position: "absolute",
       top: "16px",
       right: "16px",

@@ -91,8 +91,12 @@ export interface ScreenHarness {
  * A fresh headless game for screen tests: real layouts and atlases, empty storage,
  * player data loaded with its defaults, a recording adapter, a controllable video.
  * The scene opener only records, so screens can be tested before levels exist.
+ * Wall-clock timers are fake and only run when a test advances them.
  */
 export async function bootScreens(): Promise<ScreenHarness> {
+  // The music restarts after a video and a level start are wall-clock timeouts; on a
+  // fake clock they never fire after a test has ended and its console is back.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const host = bootHeadless({ assetsDir: ASSETS });

@@ -14,6 +14,7 @@ import {
   rr,
   shade,
   sparkle,
+  starPath,
   vgrad,
   type Ctx,
 } from "../lib/kit.js";
@@ -45,10 +46,14 @@ function closeButton(g: Ctx, s: number): void {
   icon(g, "close", s / 2, s / 2 - 3, s * 0.5);
 }
 
+/** Side inset of a day card in its picture: the boxes stand close to the panel's inner edge. */
+const DAY_INSET = 8;
+
 function dayFrame(g: Ctx, w: number, h: number, fill: string, rim: string): void {
-  rr(g, 2.5, 2.5, w - 5, h - 5, 26);
+  const x = DAY_INSET;
+  rr(g, x + 2.5, 2.5, w - 2 * x - 5, h - 5, 26);
   fillStroke(g, vgrad(g, 0, h, shade(fill, 0.1), fill), 5, rim);
-  rr(g, 10, 8, w - 20, 34, 17);
+  rr(g, x + 10, 8, w - 2 * x - 20, 34, 17);
   g.fillStyle = rgba(rim, 0.9);
   g.fill();
 }
@@ -159,6 +164,79 @@ function wheelHighlight(g: Ctx): void {
   g.stroke();
 }
 
+/**
+ * The shop's lower panel (750 × 1300 from y 670 of the shop): a lattice of faint gems
+ * and, below the buy button (y 1032 to 1128 of the shop), a bow-and-arrow crest on a
+ * shelf, so the panel reads as finished whether or not the button shows.
+ */
+function skinGridPanel(g: Ctx): void {
+  g.fillStyle = vgrad(g, 0, 1300, "#6b42b8", "#40247c") as unknown as string;
+  g.fillRect(0, 0, 750, 1300);
+  g.fillStyle = "rgba(255,255,255,0.12)";
+  g.fillRect(0, 0, 750, 6);
+  // lattice of small diamonds
+  g.fillStyle = "rgba(255,255,255,0.05)";
+  for (let row = 0; row * 56 < 1300; row++) {
+    for (let col = 0; col * 75 < 800; col++) {
+      const cx = col * 75 + (row % 2 ? 37.5 : 0);
+      const cy = 28 + row * 56;
+      g.beginPath();
+      g.moveTo(cx, cy - 9);
+      g.lineTo(cx + 7, cy);
+      g.lineTo(cx, cy + 9);
+      g.lineTo(cx - 7, cy);
+      g.closePath();
+      g.fill();
+    }
+  }
+  // crest: a bow and an arrow crossed over a star, in the panel's own colours
+  const cx = 375;
+  const cy = 548;
+  circlePath(g, cx, cy, 74);
+  g.fillStyle = "rgba(255,255,255,0.09)";
+  g.fill();
+  g.lineWidth = 4;
+  g.strokeStyle = "rgba(255,255,255,0.12)";
+  g.stroke();
+  starPath(g, cx, cy, 34, 15);
+  g.fillStyle = "rgba(255,222,110,0.55)";
+  g.fill();
+  g.save();
+  g.translate(cx, cy);
+  g.rotate(-Math.PI / 4);
+  g.lineCap = "round";
+  g.lineWidth = 7;
+  g.strokeStyle = "rgba(255,255,255,0.22)";
+  g.beginPath();
+  g.arc(0, 0, 58, -Math.PI * 0.42, Math.PI * 0.42);
+  g.stroke();
+  g.lineWidth = 2.5;
+  g.beginPath();
+  g.moveTo(58 * Math.cos(-Math.PI * 0.42), 58 * Math.sin(-Math.PI * 0.42));
+  g.lineTo(58 * Math.cos(Math.PI * 0.42), 58 * Math.sin(Math.PI * 0.42));
+  g.stroke();
+  g.lineWidth = 5;
+  g.beginPath();
+  g.moveTo(-62, 0);
+  g.lineTo(70, 0);
+  g.stroke();
+  g.beginPath();
+  g.moveTo(78, 0);
+  g.lineTo(64, -9);
+  g.lineTo(64, 9);
+  g.closePath();
+  g.fillStyle = "rgba(255,255,255,0.22)";
+  g.fill();
+  g.restore();
+  sparkle(g, cx - 110, cy - 30, 10);
+  sparkle(g, cx + 112, cy + 18, 8);
+  // a shelf along the bottom of the shop
+  g.fillStyle = "rgba(20,8,44,0.35)";
+  g.fillRect(0, 632, 750, 668);
+  g.fillStyle = "rgba(255,255,255,0.10)";
+  g.fillRect(0, 632, 750, 4);
+}
+
 export function skinPictures(): Picture[] {
   const list: Picture[] = [
     pic("beijingmengban.png", 16, 16, backdrop),
@@ -184,6 +262,9 @@ export function skinPictures(): Picture[] {
       caption(g, "In use", 65, 23, { size: 26 });
     }),
     pic("tanchuang_di.png", 750, 80, (g) => {
+      // behind the rounded corners, the bottom of the preview above (skin/renwu_beijin.png)
+      g.fillStyle = "#d8f3ff";
+      g.fillRect(0, 0, 750, 32);
       g.beginPath();
       g.moveTo(0, 80);
       g.lineTo(0, 30);
@@ -194,12 +275,7 @@ export function skinPictures(): Picture[] {
       g.closePath();
       fillStroke(g, vgrad(g, 4, 80, "#8d5fe0", "#6b42b8"), 5);
     }),
-    pic("touxiangkuangzi_di.png", 750, 1300, (g) => {
-      g.fillStyle = vgrad(g, 0, 1300, "#6b42b8", "#4a2a8a") as unknown as string;
-      g.fillRect(0, 0, 750, 1300);
-      g.fillStyle = "rgba(255,255,255,0.12)";
-      g.fillRect(0, 0, 750, 6);
-    }),
+    pic("touxiangkuangzi_di.png", 750, 1300, skinGridPanel),
     pic("touxiangkuangzi.png", 150, 150, (g) => card(g, 0, 0, 150, 150, "#fff4dc", 30, 6)),
     pic("xuanzhong.png", 150, 150, (g) => {
       rr(g, 4, 4, 142, 142, 28);
@@ -233,7 +309,8 @@ export function skinPictures(): Picture[] {
 export function signPictures(): Picture[] {
   return [
     pic("beijingmengban.png", 16, 16, backdrop),
-    pic("2beilingqu.png", 300, 96, (g) => button(g, 0, 0, 300, 96, { colour: PALETTE.orange, caption: "Double", icon: "video", captionSize: 44 })),
+    // 74 high: centred 85 px apart, the Double and Claim buttons keep a gap between them
+    pic("2beilingqu.png", 300, 74, (g) => button(g, 0, 0, 300, 74, { colour: PALETTE.orange, caption: "Double", icon: "video", captionSize: 38 })),
   ];
 }
 
@@ -249,7 +326,7 @@ export function signViewPictures(): Picture[] {
       icon(g, "tick", 32, 28, 36);
     }),
     pic("guanbianniu.png", 72, 72, (g) => closeButton(g, 72)),
-    pic("putonglingqu.png", 300, 96, (g) => button(g, 0, 0, 300, 96, { colour: PALETTE.green, caption: "Claim", captionSize: 46 })),
+    pic("putonglingqu.png", 300, 74, (g) => button(g, 0, 0, 300, 74, { colour: PALETTE.green, caption: "Claim", captionSize: 40 })),
     pic("zuanshi1.png", 80, 70, (g) => gemPile(g, 80, 70, 1)),
     pic("zuanshi2.png", 96, 76, (g) => gemPile(g, 96, 76, 3)),
     pic("zuanshi3.png", 110, 82, (g) => gemPile(g, 110, 82, 4)),
@@ -387,10 +464,11 @@ export function screenFiles(): SingleFile[] {
       format: "png",
       draw: (g) => {
         panel(g, 0, 0, 748, 800, { fill: "#8d5fe0", radius: 50, depth: 14, lw: 7 });
-        rr(g, 22, 64, 704, 690, 36);
+        // the inner field reaches close to the frame: the day boxes stand 11 px from the panel's edges
+        rr(g, 11, 64, 726, 700, 36);
         g.fillStyle = "#fff4dc";
         g.fill();
-        g.lineWidth = 4;
+        g.lineWidth = 3;
         g.strokeStyle = OUTLINE;
         g.stroke();
         caption(g, "Daily Bonus", 374, 36, { size: 50, fill: PALETTE.yellow });

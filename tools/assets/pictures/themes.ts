@@ -445,6 +445,11 @@ export function themeOfChapter(chapter: number): Theme {
 
 /** Chapter card behind ten level slots: the theme's scenery, softened so the slots read well. */
 function chapterCard(g: Ctx, w: number, h: number, t: Theme, rng: Rng): void {
+  // Cards stack edge to edge in the level list: the margins round each card are the
+  // list's dark backing (the colour of "game/a_back.png" behind the list), so nothing
+  // behind the list shows between two chapters.
+  g.fillStyle = "#140c22";
+  g.fillRect(0, 0, w, h);
   g.save();
   rr(g, 8, 6, w - 16, h - 12, 34);
   g.clip();

@@ -197,8 +197,9 @@ export function uiPictures(): Picture[] {
       panel(g, 0, 0, 600, 120, { fill: PALETTE.purple, radius: 30 });
       caption(g, "More fun games!", 300, 52, { size: 52, maxWidth: 540 });
     }),
-    pic("huobi_di.png", 260, 76, (g) => pill(g, 260, 76, "rgba(40,24,60,0.55)")),
-    pic("zuanshi.png", 60, 54, (g) => gem(g, 30, 27, 56, 50)),
+    // 58 high so the counter at y 29 ends above the level selection's chapter list (y 88)
+    pic("huobi_di.png", 260, 58, (g) => pill(g, 260, 58, "rgba(40,24,60,0.55)")),
+    pic("zuanshi.png", 60, 54, (g) => gem(g, 30, 24, 50, 44)),
     pic("zuanshi_kuaizi.png", 227, 72, (g) => pill(g, 227, 72, "rgba(40,24,60,0.55)")),
     pic("ICONkuangzi.png", 172, 172, (g) => {
       card(g, 0, 0, 172, 172, "#ffffff", 30, 6, "#ffb52e");
@@ -207,11 +208,15 @@ export function uiPictures(): Picture[] {
       g.strokeStyle = "#ffe08a";
       g.stroke();
     }),
+    // the veil over a locked slot; the padlock sits above the level number, where the stars would be
     pic("qo_headvx.png", 127, 127, (g) => {
       rr(g, 2, 2, 123, 123, 26);
       g.fillStyle = "#1c1230";
       g.fill();
-      icon(g, "lock", 63.5, 60, 64);
+      circlePath(g, 63.5, 30, 22);
+      g.fillStyle = "#3b2846";
+      g.fill();
+      icon(g, "lock", 63.5, 29, 34);
     }),
     pic("qo_image_BG_Diamondvx.png", 240, 70, (g) => pill(g, 240, 70, "rgba(40,24,60,0.55)")),
     pic("qo_image_BlackArrowvx.png", 50, 16, (g) => {
@@ -222,11 +227,28 @@ export function uiPictures(): Picture[] {
       g.closePath();
       fillStroke(g, OUTLINE, 2);
     }),
-    pic("qo_image_BlackBGvx.png", 60, 60, (g) => {
-      g.fillStyle = "rgba(28,16,44,0.6)";
-      g.fillRect(0, 0, 60, 60);
+    // A header bar that leaves its left 276 px open, so the home's gem counter under the
+    // level selection's header stays in view; nine-sliced with its left 290 px kept whole.
+    pic("qo_image_BlackBGvx.png", 320, 88, (g) => {
+      g.beginPath();
+      g.moveTo(320, 0);
+      g.lineTo(276, 0);
+      g.lineTo(276, 58);
+      g.quadraticCurveTo(276, 88, 304, 88);
+      g.lineTo(320, 88);
+      g.closePath();
+      g.fillStyle = "#2c1d44";
+      g.fill();
       g.fillStyle = "rgba(255,255,255,0.12)";
-      g.fillRect(0, 56, 60, 4);
+      g.fillRect(304, 84, 16, 4);
+      g.beginPath();
+      g.moveTo(278.5, 0);
+      g.lineTo(278.5, 58);
+      g.quadraticCurveTo(278.5, 85.5, 304, 85.5);
+      g.lineTo(320, 85.5);
+      g.lineWidth = 3;
+      g.strokeStyle = "rgba(255,255,255,0.12)";
+      g.stroke();
     }),
     pic("qo_image_BtnLabel_Yesvx.png", 120, 56, (g) => caption(g, "Yes", 60, 28, { size: 44 })),
     pic("qo_image_Btn_BackToMainPagevx.png", 177, 227, (g) => tileButton(g, 177, 227, PALETTE.blue, "home", "Home")),

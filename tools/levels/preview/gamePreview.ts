@@ -8,6 +8,7 @@ import { Loader } from "../../../src/engine/loader/Loader";
 import { NodeImageDecoder } from "../../../src/engine/render/NodeImageDecoder";
 import { renderToCanvas } from "../../../src/engine/render/NodeCanvas";
 import { LevelSession } from "../../play/LevelSession";
+import { drawTextLikeThePage } from "../../screens/nodeText";
 
 let decoding = false;
 
@@ -22,6 +23,7 @@ export function decodePictures(): void {
 /** The opening view of level n, `frames` frames in (enemies settle on their feet in the first few). */
 export async function previewLevel(n: number, frames = 3): Promise<Canvas> {
   decodePictures();
+  await drawTextLikeThePage();
   const warn = console.warn;
   const log = console.log;
   console.warn = console.log = () => {};
