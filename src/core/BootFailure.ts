@@ -1,4 +1,4 @@
-import { getWx } from "../platform/WxApi";
+import { Host } from "../platform/Host";
 
 /** Marks the page's failure overlay, so it is made once and can be found. */
 const OVERLAY_ATTRIBUTE = "data-boot-failure";
@@ -29,7 +29,7 @@ export class BootFailure {
   }
 
   private static showHostModal(): void {
-    const wx = getWx();
+    const wx = Host.api;
     const reload = (): void => {
       if (wx?.restartMiniProgram) wx.restartMiniProgram({});
       else BootFailure.showHostModal();

@@ -1,7 +1,7 @@
 import type { Handler } from "../engine/events/Handler";
 import { LocalStorage } from "../engine/storage/LocalStorage";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "./RewardFlow";
 import { GameData } from "./GameData";
 import { DAILY_SPINS } from "./PlayerDataRules";
 import { LangUtil } from "./utils/LangUtil";

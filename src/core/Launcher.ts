@@ -11,11 +11,10 @@ import { DebugPanel } from "../engine/platform/browser/DebugPanel";
 import { StatDisplay } from "../engine/platform/browser/StatDisplay";
 import { isDebugQuery } from "../engine/platform/browser/debugQuery";
 import { MiniGameAdapter } from "../engine/platform/minigame/MiniGameAdapter";
-import { AppBridge } from "../platform/AppBridge";
-import { chooseAdapter } from "../platform/chooseAdapter";
+import { Host } from "../platform/Host";
+import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { Settings } from "../platform/Settings";
-import { getWx } from "../platform/WxApi";
 import { isLayoutNode } from "../engine/layout/LayoutNode";
 import { AppConfig } from "./AppConfig";
 import { BootFailure } from "./BootFailure";
@@ -68,12 +67,12 @@ export class Launcher {
     Loader.exportSceneToJson = AppConfig.exportSceneToJson;
     stage.bgColor = "#000000";
     DialogManager.backdropAlpha = 0.7;
-    chooseAdapter();
-    if (AppConfig.debug || (!AppBridge.isWeChatApp && isDebugQuery(pageQuery()))) DebugPanel.open();
+    PlatformMgr.start();
+    if (AppConfig.debug || (!Host.inMiniGame && isDebugQuery(pageQuery()))) DebugPanel.open();
     if (AppConfig.physicsDebug) Launcher.startPhysicsDebug();
     if (AppConfig.stat) StatDisplay.show();
     // The mini-game runtime has no window: its own error hook carries the errors there.
-    if (AppBridge.isWeChatApp) ErrorAlert.installOnHost(getWx());
+    if (Host.inMiniGame) ErrorAlert.installOnHost(Host.api);
     else ErrorAlert.install();
     Loader.timeoutMs = Settings.timeouts.fileMs;
     const layers = LayerMgr.instance;
@@ -90,7 +89,7 @@ export class Launcher {
   /** Without the atlas index no picture can be found, so the game stops with the boot message. */
   onConfigLoadCompleted(indexLoaded = true): void {
     if (!indexLoaded) {
-      BootFailure.show('the atlas index "fileconfig.json" could not be read', AppBridge.isWeChatApp);
+      BootFailure.show('the atlas index "fileconfig.json" could not be read', Host.inMiniGame);
       return;
     }
     // Past the scene cache on purpose: the first return home builds a second home scene.
@@ -100,7 +99,7 @@ export class Launcher {
       PRELOADS.map((p) => ({ url: p.url, type: p.type })),
       Handler.create(this, this.onLoaded),
     );
-    if (AppBridge.isWeChatApp) {
+    if (Host.inMiniGame) {
       Loader.basePath = Settings.resourceHost + REMOTE_RESOURCE_PATH;
       Launcher.packageLocalEntries = PACKAGE_LOCAL_ENTRIES;
       MiniGameAdapter.packageLocalEntries = PACKAGE_LOCAL_ENTRIES;
@@ -115,11 +114,11 @@ export class Launcher {
    */
   static checkStartScene(url: string, scene: Scene | null): void {
     if (!scene) {
-      BootFailure.show(`the start scene "${url}" could not be loaded`, AppBridge.isWeChatApp);
+      BootFailure.show(`the start scene "${url}" could not be loaded`, Host.inMiniGame);
       return;
     }
     const missing = loadListOf(Loader.getRes(url)).filter((entry) => Loader.getRes(entry) === null);
-    if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`, AppBridge.isWeChatApp);
+    if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`, Host.inMiniGame);
   }
 
   private static startPhysicsDebug(): void {

@@ -3,7 +3,7 @@ import { HostTimeout, answerWithin } from "./HostTimeout";
 import { Settings } from "./Settings";
 import { StatEvent, StatMgr } from "./StatMgr";
 import type { WxRewardedVideoAd, WxVideoCloseListener } from "./WxApi";
-import { getWx } from "./WxApi";
+import { Host } from "./Host";
 
 export interface VideoCallbacks {
   /** The video was watched to the end. */
@@ -29,7 +29,7 @@ export class VideoAdMgr {
   private _busy = false;
 
   init(adUnitId: string): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     const ad = wx.createRewardedVideoAd?.({ adUnitId });
     if (!ad) return;

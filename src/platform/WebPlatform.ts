@@ -1,9 +1,9 @@
 import type { Handler } from "../engine/events/Handler";
 import { Engine } from "../engine/Engine";
-import { TipsMgr } from "../core/TipsMgr";
+import { platformHooks } from "./PlatformHooks";
 import { BasePlatform } from "./BasePlatform";
 
-/** The plain browser: reports become floating tips and videos are granted at once. */
+/** The plain browser: reports become the game's floating tips and videos are granted at once. */
 export class WebPlatform extends BasePlatform {
   override init(_value?: unknown): void {
     Engine.stage.on("blur", this, this.checkDisplay);
@@ -20,28 +20,28 @@ export class WebPlatform extends BasePlatform {
   }
 
   override showVideo(code = 0, handler?: Handler | null): void {
-    TipsMgr.addGameTips("看视频广告" + code);
+    platformHooks.showTip("看视频广告" + code);
     handler?.runWith(true);
   }
 
   override shareAndAds(_a?: unknown, _b?: unknown, _c?: unknown, handler?: Handler | null): void {
-    TipsMgr.addGameTips("分享或广告中...");
+    platformHooks.showTip("分享或广告中...");
     handler?.runWith(true);
   }
 
   override onMyBegin(level: string | number): void {
-    TipsMgr.addGameTips("Start!" + level);
+    platformHooks.showTip("Start!" + level);
   }
 
   override onMyCompleted(level: string | number): void {
-    TipsMgr.addGameTips("Completed" + level);
+    platformHooks.showTip("Completed" + level);
   }
 
   override onMyFailed(_report: string): void {
-    TipsMgr.addGameTips("Game over");
+    platformHooks.showTip("Game over");
   }
 
   override onMyEvent(report: string): void {
-    TipsMgr.addGameTips("触发事件" + report);
+    platformHooks.showTip("触发事件" + report);
   }
 }

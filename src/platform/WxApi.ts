@@ -173,9 +173,3 @@ export interface WxApi {
   aldSendOpenid?(openid: unknown): void;
   aldSendEvent?(eventName: unknown): void;
 }
-
-/** The host object of the page, when one exists. */
-export function getWx(): WxApi | undefined {
-  const wx = (globalThis as { wx?: unknown }).wx;
-  return wx !== null && (typeof wx === "object" || typeof wx === "function") ? (wx as WxApi) : undefined;
-}

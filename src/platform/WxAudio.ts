@@ -1,4 +1,4 @@
-import { getWx } from "./WxApi";
+import { Host } from "./Host";
 
 /** Short sounds through the host's audio objects: a fresh object for each play. */
 export class WxAudio {
@@ -11,7 +11,7 @@ export class WxAudio {
 
   /** Never fails its caller: a host without audio objects simply stays silent. */
   play(url: string): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     try {
       const audio = wx.createInnerAudioContext?.();

@@ -1,12 +1,9 @@
-import { AppConfig } from "../core/AppConfig";
-import { GameConst } from "../core/GameConst";
-import { ArrayUtil } from "../core/utils/ArrayUtil";
+import { Engine } from "../engine/Engine";
 import type { Handler } from "../engine/events/Handler";
-import { LocalStorage } from "../engine/storage/LocalStorage";
 import { BasePlatform, blockingAlert } from "./BasePlatform";
+import { Host } from "./Host";
+import { platformHooks } from "./PlatformHooks";
 import type { WxApi, WxBannerAd, WxInterstitialAd, WxRewardedVideoAd, WxShowResult } from "./WxApi";
-import { getWx } from "./WxApi";
-import { WxStorageBackend } from "./WxStorageBackend";
 
 /** Launch scenes from which cross-promotion and share items must stay hidden. */
 const QUIET_SCENES = new Set(["1011", "1012", "1013", "1047"]);
@@ -25,15 +22,14 @@ export class WxPlatform extends BasePlatform {
   endTime = 0;
   shareCallFunc: (() => void) | undefined = undefined;
   bannerIdArr: string[] = new Array<string>(10).fill(PLACEHOLDER_BANNER_ID);
-  windowWidth: number = AppConfig.width;
-  windowHeight: number = AppConfig.height;
+  /** The design size until the host's system information replaces it. */
+  windowWidth: number = Engine.stage.designWidth;
+  windowHeight: number = Engine.stage.designHeight;
 
   override init(_value?: unknown): void {
-    this.wx = getWx();
+    this.wx = Host.api;
     const wx = this.wx;
     if (!wx) return;
-    // The player data lives in the host's own storage here, not in a page's.
-    LocalStorage.setBackend(new WxStorageBackend(wx));
     wx.showShareMenu?.();
     wx.onShow?.((result) => this.onGameShow(result));
     this.getWXSystemInfoSync();
@@ -43,7 +39,7 @@ export class WxPlatform extends BasePlatform {
   }
 
   private onGameShow(result: WxShowResult | undefined): void {
-    if (result && QUIET_SCENES.has(String(result.scene))) GameConst.isCtrol = false;
+    if (result && QUIET_SCENES.has(String(result.scene))) platformHooks.hideCrossPromotion();
     this.upDateGameVersion();
     this.onShareCallFunc();
   }
@@ -54,7 +50,7 @@ export class WxPlatform extends BasePlatform {
       if (!info) return;
       if (typeof info.windowWidth === "number") this.windowWidth = info.windowWidth;
       if (typeof info.windowHeight === "number") this.windowHeight = info.windowHeight;
-      if (typeof info.model === "string") GameConst.model = info.model;
+      if (typeof info.model === "string") platformHooks.deviceModel(info.model);
     } catch {
       // The window size keeps the design size; nothing else depends on it.
     }
@@ -101,7 +97,7 @@ export class WxPlatform extends BasePlatform {
   initBannerAD(): void {
     const wx = this.wx;
     if (!wx?.createBannerAd) return;
-    const adUnitId = ArrayUtil.getRandomNumArr(this.bannerIdArr, 1)[0] ?? PLACEHOLDER_BANNER_ID;
+    const adUnitId = this.bannerIdArr[Math.floor(Math.random() * this.bannerIdArr.length)] ?? PLACEHOLDER_BANNER_ID;
     const banner = wx.createBannerAd({ adUnitId, adIntervals: 30, style: { left: 0, top: this.windowHeight, width: this.windowWidth } });
     if (!banner) return;
     banner.onResize?.((size) => {
@@ -143,7 +139,7 @@ export class WxPlatform extends BasePlatform {
   }
 
   override goOherMini(_tag: string, appId: string, path: string, handler?: Handler | null): void {
-    const wx = this.wx ?? getWx();
+    const wx = this.wx ?? Host.api;
     if (!wx?.navigateToMiniProgram) {
       handler?.runWith(false);
       return;

@@ -1,11 +1,11 @@
-import { AdsBoxLayer } from "../ads/AdsBoxLayer";
 import { Engine } from "../engine/Engine";
 import { HttpMgr } from "./HttpMgr";
+import { platformHooks } from "./PlatformHooks";
 import { ServicePaths, Settings } from "./Settings";
 import { StatEvent, StatMgr } from "./StatMgr";
 import { VideoAdMgr } from "./VideoAdMgr";
 import type { WxApi, WxLaunchOptions, WxRequestResult, WxShareMessage, WxUserInfoButton } from "./WxApi";
-import { getWx } from "./WxApi";
+import { Host } from "./Host";
 
 export interface GameConfig {
   version: number;
@@ -169,7 +169,7 @@ export class qoUtils {
   // ---- launch and login ----
 
   doLoginByLunchOptions(): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     const options: WxLaunchOptions = wx.getLaunchOptionsSync?.() ?? {};
     const scene = options.scene;
@@ -194,7 +194,7 @@ export class qoUtils {
    * each failure is logged once, naming the step, never the code or a token.
    */
   login(_unused?: unknown): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     this.loginTry(wx, 1);
   }
@@ -291,7 +291,7 @@ export class qoUtils {
     if (this.isAdunit(info.bannerId)) this.bannerId = info.bannerId as string;
     if (this.isAdunit(info.videoId)) this.videoId = info.videoId as string;
     this.LOG("log--- ad units in use:", this.bannerId, this.videoId);
-    const wx = getWx();
+    const wx = Host.api;
     if (wx?.aldSendOpenid) wx.aldSendOpenid(info.openid);
     VideoAdMgr.Ins.init(this.videoId);
     StatMgr.Ins.statistics(StatEvent.LOGIN);
@@ -311,7 +311,7 @@ export class qoUtils {
   // ---- share hooks ----
 
   initWechatInterface(): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     wx.showShareMenu?.({ withShareTicket: true });
     wx.updateShareMenu?.({ withShareTicket: true });
@@ -336,7 +336,7 @@ export class qoUtils {
   share(callback: () => void): void {
     const message = this.beginShare();
     this.shareCallFunc = callback;
-    getWx()?.shareAppMessage?.(message);
+    Host.api?.shareAppMessage?.(message);
   }
 
   /** Notes that a share begins now and builds its message; without a share entry the host's own title and picture are used. */
@@ -361,21 +361,21 @@ export class qoUtils {
   }
 
   isVideoFailShare(): boolean {
-    return !!getWx() && !!this.gameConfig && !!this.gameConfig.videoFailShare;
+    return !!Host.api && !!this.gameConfig && !!this.gameConfig.videoFailShare;
   }
 
   // ---- toasts, dialogs, screen ----
 
   showToast(text: string): void {
-    getWx()?.showToast?.({ title: text, icon: "none", duration: 2000 });
+    Host.api?.showToast?.({ title: text, icon: "none", duration: 2000 });
   }
 
   showModal(text: string): void {
-    getWx()?.showModal?.({ title: "提示", content: text, showCancel: false });
+    Host.api?.showModal?.({ title: "提示", content: text, showCancel: false });
   }
 
   createWatchVideoView(onContinue?: () => void, onRefuse?: () => void): void {
-    getWx()?.showModal?.({
+    Host.api?.showModal?.({
       title: "提示",
       content: "差一点点就能获得奖励，把广告看完吧！",
       cancelText: "残忍拒绝",
@@ -391,7 +391,7 @@ export class qoUtils {
   }
 
   isIphoneX(): boolean {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return false;
     try {
       const model = wx.getSystemInfoSync?.()?.model;
@@ -416,7 +416,7 @@ export class qoUtils {
   // ---- friends, ads, other mini programs ----
 
   requestFriendRankData(): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     wx.getOpenDataContext?.()?.postMessage({ method: "getFriendRankData", data: {} });
   }
@@ -426,7 +426,7 @@ export class qoUtils {
 
   navigateToMiniProgram(item: AdItem, callback?: () => void): void {
     StatMgr.Ins.statistics(StatEvent.CLICK_AD, { adsId: item.adID, status: 0 });
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx) return;
     wx.navigateToMiniProgram?.({
       appId: item.appID,
@@ -438,7 +438,7 @@ export class qoUtils {
       },
       fail: () => {
         callback?.();
-        AdsBoxLayer.show();
+        platformHooks.miniProgramJumpFailed();
         this.LOG("log--- could not open mini program", item.appID);
       },
       complete: () => this.LOG("log--- mini program jump done"),
@@ -451,7 +451,7 @@ export class qoUtils {
       this.gameAds = ads;
       onLoaded?.(ads);
     };
-    const wx = getWx();
+    const wx = Host.api;
     if (wx?.request) {
       wx.request({
         url,
@@ -467,7 +467,7 @@ export class qoUtils {
 
   /** The city is the third element of the reply's `loc`; up to three tries in all. */
   getLocation(): void {
-    const wx = getWx();
+    const wx = Host.api;
     if (!wx?.request || this.retryCrossTimes3 <= 0) return;
     this.retryCrossTimes3--;
     wx.request({
@@ -487,7 +487,7 @@ export class qoUtils {
   }
 
   createAuthBtn(left: number, top: number): void {
-    const button = getWx()?.createUserInfoButton?.({ type: "image", style: { left, top, width: 300, height: 150 } });
+    const button = Host.api?.createUserInfoButton?.({ type: "image", style: { left, top, width: 300, height: 150 } });
     if (!button) return;
     button.onTap((result) => {
       const user = result?.userInfo;

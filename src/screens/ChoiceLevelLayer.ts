@@ -5,7 +5,7 @@ import { Label } from "../engine/ui/Label";
 import { GameConst } from "../core/GameConst";
 import { GameModel } from "../core/GameModel";
 import { NumberUtil } from "../core/utils/NumberUtil";
-import type { ChoiceLevelBigCell } from "../com/game/ChoiceLevelBigCell";
+import type { ChoiceLevelBigCellUI } from "../ui/view/ChoiceLevelBigCellUI";
 import { ChoiceLevelLayerUI } from "../ui/view/ChoiceLevelLayerUI";
 
 const CHAPTERS = GameConst.ALL_STAGE / GameConst.BIG_STAGE_INT;
@@ -53,7 +53,7 @@ export class ChoiceLevelLayer extends ChoiceLevelLayerUI {
   }
 
   /** Renders chapter index `t` into a cell. */
-  onRenderSelf(cell: ChoiceLevelBigCell, t: number): void {
+  onRenderSelf(cell: ChoiceLevelBigCellUI, t: number): void {
     const data = GameModel.instance.self;
     cell.nstarAmounty.visible = t === 0;
     cell.nimgBacky.skin = `game/smallBG_${(t % CHAPTER_BACKGROUNDS) + 1}.png`;

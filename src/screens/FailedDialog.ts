@@ -7,7 +7,7 @@ import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "../core/RewardFlow";
 import { FailedDialogUI } from "../ui/view/FailedDialogUI";
 import { AlertLayer } from "./AlertLayer";
 import { LevelStart } from "./LevelStart";

@@ -6,7 +6,7 @@ import { GlobalFlags } from "../core/GlobalFlags";
 import { advanceAfterSkip } from "../core/Progression";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "../core/RewardFlow";
 import type { AlertLayer } from "./AlertLayer";
 import { SceneChange, type SceneChangeRequest } from "./SceneChange";
 

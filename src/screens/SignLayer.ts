@@ -8,7 +8,7 @@ import { Label } from "../engine/ui/Label";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "../core/RewardFlow";
 import { SignLayerUI } from "../ui/view/SignLayerUI";
 import { CLICK_SOUND } from "../core/uiSounds";
 

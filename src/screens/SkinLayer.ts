@@ -11,7 +11,7 @@ import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "../core/RewardFlow";
 import { SkinItemUI } from "../ui/view/SkinItemUI";
 import { SkinLayerUI } from "../ui/view/SkinLayerUI";
 import { CLICK_SOUND } from "../core/uiSounds";

@@ -8,10 +8,9 @@ import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
 import { advanceAfterWin, recordWinStars, starsOf } from "../core/Progression";
 import { BottomAds } from "../ads/BottomAds";
-import { LevelMgr } from "../com/game/gameScript/LevelMgr";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
-import { runRewardFlow } from "../platform/RewardFlow";
+import { runRewardFlow } from "../core/RewardFlow";
 import { WinDialogUI } from "../ui/view/WinDialogUI";
 import { AlertLayer } from "./AlertLayer";
 import { LevelStart } from "./LevelStart";
@@ -64,7 +63,6 @@ export class WinDialog extends WinDialogUI {
     dialog.update(arrowsLeft);
     if (GameConst.dupe && GameConst.isCtrol) dialog.shiftForBanner();
     advanceAfterWin(data);
-    LevelMgr.hideShareBtn();
     dialog.shareGrid.startRefresh();
   }
 

@@ -12,6 +12,8 @@ import { LayoutLoader } from "../../src/engine/layout/LayoutLoader";
 import { Loader } from "../../src/engine/loader/Loader";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { NoticeMgr } from "../../src/core/NoticeMgr";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { BannerMgr } from "../../src/platform/BannerMgr";
@@ -44,7 +46,8 @@ function resetAdViews(): void {
 
 async function boot(width = 750, height = 1334): Promise<void> {
   host = bootHeadless({ assetsDir: ASSETS, width, height });
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   Loader.enableAtlasIndex("fileconfig.json");
   await host.idle();
 }

@@ -9,7 +9,8 @@ import { Handler } from "../../src/engine/events/Handler";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
-import { WxStorageBackend } from "../../src/platform/WxStorageBackend";
+import type { MiniGameHostApi } from "../../src/engine/platform/minigame/MiniGameApi";
+import { MiniGameStorageBackend } from "../../src/engine/platform/minigame/MiniGameStorageBackend";
 import { FakeWx, settlePromises as settle, type FakeVideoAd } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
@@ -159,7 +160,7 @@ describe("storage that fails", () => {
       getStorageSync: (k: string) => (host.has(k) ? host.get(k) : ""),
       setStorageSync: (k: string, v: unknown) => void host.set(k, v),
     });
-    LocalStorage.setBackend(new WxStorageBackend(wx));
+    LocalStorage.setBackend(new MiniGameStorageBackend(wx as unknown as MiniGameHostApi));
     const data = load();
     expect([host.get("NEW_STAGE"), host.get("STAR_OBJECT"), host.get("PICK_TURN")]).toEqual(["1", {}, 0]);
     data.starObject["level_get_star1"] = 2;

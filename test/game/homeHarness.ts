@@ -7,6 +7,8 @@ import { Dialog } from "../../src/engine/ui/Dialog";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
 import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { Launcher } from "../../src/core/Launcher";
@@ -63,7 +65,8 @@ export async function bootHome(stored: StoredValues = {}): Promise<HomeWorld> {
 
   const host = bootHeadless({ assetsDir: ASSETS });
   registerUiClasses();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   new Launcher();
   await host.until(() => Scene.openScenes[0] instanceof MainScene);
   const home = Scene.openScenes[0] as MainScene;

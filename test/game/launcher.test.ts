@@ -9,6 +9,8 @@ import { Physics } from "../../src/engine/physics/Physics";
 import { Launcher } from "../../src/core/Launcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { WebPlatform } from "../../src/platform/WebPlatform";
 import { registerUiClasses } from "../../src/ui/ui";
@@ -21,7 +23,8 @@ describe("start-up", () => {
     host = bootHeadless({ assetsDir });
     // The bundle registers the generated views before the script table; the home layout names them.
     registerUiClasses();
-    AppConfig.init();
+    AppConfig.init(SCRIPT_CLASS_TABLE);
+    connectPlatform();
   });
 
   it("stands the layers up, picks the web adapter and serves atlas frames through the index", async () => {

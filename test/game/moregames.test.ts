@@ -8,6 +8,8 @@ import { TextMeasure, fixedMetric } from "../../src/engine/ui/TextMeasure";
 import type { List } from "../../src/engine/ui/List";
 import type { Sprite } from "../../src/engine/display/Sprite";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { ArrayUtil } from "../../src/core/utils/ArrayUtil";
 import { BasePlatform } from "../../src/platform/BasePlatform";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
@@ -40,7 +42,8 @@ beforeEach(async () => {
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");
   registerUiClasses();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   platform = new JumpRecorder();
   Reflect.set(PlatformMgr, "_gameRule", platform);
   MoreGamesLayer.view = null;

@@ -15,6 +15,8 @@ import { RevoluteJoint } from "../../src/engine/physics/joint/RevoluteJoint";
 import { SkinnedComponent } from "../../src/engine/ui/SkinnedComponent";
 import { TimelineAnimation } from "../../src/engine/animation/TimelineAnimation";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { qo_MoveBoxA } from "../../src/com/game/gameScript/qo_MoveBoxA";
 import { BombEft } from "../../src/com/game/gameScript/BombEft";
 import { MoveingWall } from "../../src/com/game/gameScript/MoveingWall";
@@ -30,7 +32,8 @@ beforeEach(async () => {
   host = bootHeadless({ assetsDir: ASSETS });
   Physics.enable();
   Pool.clearAll();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   Loader.enableAtlasIndex("fileconfig.json");
   await host.idle();
   await Loader.load(["animation/bombEft.ani", "animation/boxBombEft.ani"], null, null, "json");

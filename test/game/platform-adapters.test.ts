@@ -4,10 +4,9 @@ import { Handler } from "../../src/engine/events/Handler";
 import { GameConst } from "../../src/core/GameConst";
 import { TipsMgr } from "../../src/core/TipsMgr";
 import { LocalStorage } from "../../src/engine/storage/LocalStorage";
-import { WxStorageBackend } from "../../src/platform/WxStorageBackend";
 import { AppBridge } from "../../src/platform/AppBridge";
 import { AppPlatform } from "../../src/platform/AppPlatform";
-import { chooseAdapter } from "../../src/platform/chooseAdapter";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { WebPlatform } from "../../src/platform/WebPlatform";
 import { WxAudio } from "../../src/platform/WxAudio";
@@ -35,6 +34,7 @@ beforeEach(() => {
   AppBridge.isWeChatApp = false;
   AppBridge.mgr = undefined;
   Engine.init(750, 1334);
+  connectPlatform();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -58,7 +58,7 @@ describe("adapter choice", () => {
     if (flag !== undefined) installAppShell(flag);
     vi.stubGlobal("navigator", { userAgent });
     vi.stubGlobal("wx", new FakeWx());
-    chooseAdapter();
+    PlatformMgr.start();
     expect(PlatformMgr.gamePolicyMgr).toBeInstanceOf(adapter);
   });
 
@@ -217,10 +217,12 @@ describe("WxPlatform", () => {
   it("sets up the host in order and reads the system information", () => {
     const wx = new FakeWx();
     vi.stubGlobal("wx", wx);
+    const storageBefore = Reflect.get(LocalStorage, "backend");
     const adapter = new WxPlatform();
     adapter.init();
     expect(wx.calls).toEqual(["showShareMenu", "onShow", "getSystemInfoSync", "getUpdateManager"]);
-    expect(Reflect.get(LocalStorage, "backend")).toBeInstanceOf(WxStorageBackend);
+    // The engine's start in the runtime chose the host's storage already; the adapter leaves it.
+    expect(Reflect.get(LocalStorage, "backend")).toBe(storageBefore);
     expect([adapter.windowWidth, adapter.windowHeight, GameConst.model]).toEqual([390, 844, "Pixel 7"]);
   });
 

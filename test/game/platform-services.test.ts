@@ -5,6 +5,7 @@ import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
 import { Settings } from "../../src/platform/Settings";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { AdsBoxLayer } from "../../src/ads/AdsBoxLayer";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { FakeWx } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
@@ -292,6 +293,7 @@ describe("screen and host queries", () => {
 
 describe("navigateToMiniProgram", () => {
   it("reports the click, runs the callback either way, opens the ad box after a failure", () => {
+    connectPlatform();
     const { qo } = start();
     const calls: string[] = [];
     const stat = vi.mocked(StatMgr.prototype.statistics);

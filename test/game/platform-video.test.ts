@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { SoundManager } from "../../src/engine/sound/SoundManager";
 import { qoUtils } from "../../src/platform/qoUtils";
-import { restartMusicLater, runRewardFlow } from "../../src/platform/RewardFlow";
+import { restartMusicLater, runRewardFlow } from "../../src/core/RewardFlow";
 import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { Settings } from "../../src/platform/Settings";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ClassRegistry } from "../../src/engine/layout/ClassRegistry";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 
 /** The script and scene classes that level, scene and prefab files name, by source path, in registration order. */
 const KEYS = [
@@ -41,7 +42,7 @@ const KEYS = [
 describe("AppConfig.init", () => {
   it("registers exactly the 32 script and scene keys, in order, each as the class of its source file", async () => {
     for (const key of ClassRegistry.keys()) ClassRegistry.unregister(key);
-    AppConfig.init();
+    AppConfig.init(SCRIPT_CLASS_TABLE);
     expect(ClassRegistry.keys()).toEqual(KEYS);
     for (const key of KEYS) {
       const className = key.slice(key.lastIndexOf("/") + 1);

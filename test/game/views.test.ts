@@ -18,6 +18,8 @@ import { View } from "../../src/engine/ui/View";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { List } from "../../src/engine/ui/List";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { qo_ScaleBtnA } from "../../src/com/ui/qo_ScaleBtnA";
 import { qo_ZuvexTextA } from "../../src/com/game/qo_ZuvexTextA";
 import { registerUiClasses, ui } from "../../src/ui/ui";
@@ -32,7 +34,8 @@ beforeEach(async () => {
   host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   registerUiClasses();
   await host.idle();
 });

@@ -9,6 +9,8 @@ import { NodeImageDecoder } from "../../src/engine/render/NodeImageDecoder";
 import { Scene } from "../../src/engine/scene/Scene";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
 import { Launcher } from "../../src/core/Launcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
@@ -251,7 +253,8 @@ export function levelNumberOf(file: string): number {
 function startGame(): () => void {
   LayerMgr.instance.sceneView.removeChildren();
   registerUiClasses();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   AppBridge.isApp = false;
   AppBridge.isWeChatApp = false;
   const startScene = AppConfig.startScene;

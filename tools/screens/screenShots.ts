@@ -14,6 +14,8 @@ import { renderToCanvas } from "../../src/engine/render/NodeCanvas";
 import { Scene } from "../../src/engine/scene/Scene";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppConfig } from "../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
+import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
 import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { Launcher } from "../../src/core/Launcher";
@@ -85,7 +87,8 @@ async function startGame(height: number): Promise<{ host: HeadlessHost; home: Ma
   resetGame();
   const host = bootHeadless({ assetsDir: ASSETS, width: DESIGN_WIDTH, height });
   registerUiClasses();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   AppBridge.isApp = false;
   AppBridge.isWeChatApp = false;
   new Launcher();

@@ -11,7 +11,7 @@ import { GlobalFlags } from "../../core/GlobalFlags";
 import { CLICK_SOUND } from "../../core/uiSounds";
 import { PlatformMgr } from "../../platform/PlatformMgr";
 import { qoUtils } from "../../platform/qoUtils";
-import { runRewardFlow } from "../../platform/RewardFlow";
+import { runRewardFlow } from "../../core/RewardFlow";
 import { AlertLayer } from "../../screens/AlertLayer";
 import { ChoiceLevelLayer } from "../../screens/ChoiceLevelLayer";
 import { LevelStart } from "../../screens/LevelStart";

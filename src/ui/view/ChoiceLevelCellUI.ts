@@ -1,5 +1,5 @@
 import { View } from "../../engine/ui/View";
-import type { qo_ZuvexTextA } from "../../com/game/qo_ZuvexTextA";
+import type { BitmapNumberText } from "../BitmapNumberText";
 import layout from "../layouts/ChoiceLevelCell.json";
 import { viewLayout } from "../viewLayout";
 
@@ -8,5 +8,5 @@ export class ChoiceLevelCellUI extends View {
   static override uiView = viewLayout(layout, "ChoiceLevelCellUI");
 
   // Filled by the layout inside the base constructor, so only declared here.
-  declare nlabelLevely: qo_ZuvexTextA;
+  declare nlabelLevely: BitmapNumberText;
 }

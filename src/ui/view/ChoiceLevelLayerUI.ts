@@ -2,7 +2,7 @@ import { View } from "../../engine/ui/View";
 import type { Box } from "../../engine/ui/Box";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
-import type { qo_ZuvexTextA } from "../../com/game/qo_ZuvexTextA";
+import type { BitmapNumberText } from "../BitmapNumberText";
 import layout from "../layouts/ChoiceLevelLayer.json";
 import { viewLayout } from "../viewLayout";
 
@@ -14,5 +14,5 @@ export class ChoiceLevelLayerUI extends View {
   declare lbCurStage: Label;
   declare nlisty: List;
   declare nbtnClosey: Box;
-  declare nJMLevely: qo_ZuvexTextA;
+  declare nJMLevely: BitmapNumberText;
 }

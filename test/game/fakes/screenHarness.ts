@@ -6,6 +6,8 @@ import { LocalStorage } from "../../../src/engine/storage/LocalStorage";
 import { TextMeasure, fixedMetric } from "../../../src/engine/ui/TextMeasure";
 import type { Sprite } from "../../../src/engine/display/Sprite";
 import { AppConfig } from "../../../src/core/AppConfig";
+import { SCRIPT_CLASS_TABLE } from "../../../src/app/scriptClassTable";
+import { connectPlatform } from "../../../src/app/connectPlatform";
 import { GameModel } from "../../../src/core/GameModel";
 import type { GameData } from "../../../src/core/GameData";
 import { GlobalFlags } from "../../../src/core/GlobalFlags";
@@ -103,7 +105,8 @@ export async function bootScreens(): Promise<ScreenHarness> {
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");
   registerUiClasses();
-  AppConfig.init();
+  AppConfig.init(SCRIPT_CLASS_TABLE);
+  connectPlatform();
   LocalStorage.setBackend(null);
   LocalStorage.clear();
   resetPlatformSingletons();

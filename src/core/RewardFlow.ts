@@ -1,7 +1,7 @@
-import { GlobalFlags } from "../core/GlobalFlags";
+import { GlobalFlags } from "./GlobalFlags";
 import { SoundManager } from "../engine/sound/SoundManager";
-import { qoUtils } from "./qoUtils";
-import { VideoAdMgr } from "./VideoAdMgr";
+import { qoUtils } from "../platform/qoUtils";
+import { VideoAdMgr } from "../platform/VideoAdMgr";
 
 const MUSIC_RESTART_MS = 200;
 
