@@ -1,4 +1,4 @@
-import type { AdItem } from "../platform/qoUtils";
+import type { AdItem } from "../platform/hostServices/MiniProgramJump";
 
 /**
  * The ads document as served, kept whole once a good reply has arrived. It comes
