@@ -1,4 +1,3 @@
-import { qoUtils } from "./qoUtils";
 import { SignUtil, type SignedRecord } from "./SignUtil";
 
 /** Statistics event codes. */
@@ -17,9 +16,21 @@ export const StatEvent = {
 
 export type StatEventCode = (typeof StatEvent)[keyof typeof StatEvent];
 
+/**
+ * Where records go, and whose login they name: the host service manager, which
+ * registers itself when it is made (it reports through this class, so this class
+ * cannot import it).
+ */
+export interface StatSink {
+  readonly loginInfo: { token?: string; userId?: string | number } | null;
+  httpPost(request: Record<string, unknown>): void;
+}
+
 /** Builds and signs statistics records; the poster they go to sends nothing in this build. */
 export class StatMgr {
   private static _ins: StatMgr | null = null;
+  /** Before the host service manager exists there is no login and nowhere to post. */
+  static sink: StatSink | null = null;
 
   static get Ins(): StatMgr {
     StatMgr._ins ??= new StatMgr();
@@ -32,11 +43,11 @@ export class StatMgr {
   statistics(code: StatEventCode, data: Record<string, unknown> = {}): SignedRecord {
     console.log("log------------统计上报 ->event=:", code);
     // Before the login reply there is no user yet; the record then names nobody.
-    const login = qoUtils.Ins.loginInfo;
+    const login = StatMgr.sink?.loginInfo;
     data.token = login?.token ?? "";
     data.userId = login?.userId ?? "";
     const signed = SignUtil.getSign({ event: code, data });
-    qoUtils.Ins.httpPost({});
+    StatMgr.sink?.httpPost({});
     return signed;
   }
 }

@@ -1,5 +1,6 @@
 import { Host } from "./Host";
 import { Settings } from "./Settings";
+import { StatMgr } from "./StatMgr";
 import type { WxUserInfoButton } from "./WxApi";
 import { createAuthButton, destroyAuthButtons } from "./hostServices/AuthButtons";
 import { defaultGameConfig, type GameConfig } from "./hostServices/GameConfig";
@@ -59,6 +60,7 @@ export class qoUtils {
   mainScene: unknown = null;
 
   private constructor() {
+    StatMgr.sink = this;
     this.getGameCongfig();
     this.initDefaultConfig();
     this.doLoginByLunchOptions();

@@ -72,6 +72,7 @@ async function prepare(): Promise<void> {
 /** Forgets what an earlier start-up in this process left behind. */
 function resetGame(): void {
   for (const cls of [qoUtils, StatMgr, VideoAdMgr, HttpMgr, BannerMgr, WxAudio]) Reflect.set(cls, "_ins", null);
+  StatMgr.sink = null;
   for (const cls of [WinDialog, FailedDialog, SkinLayer, LuckyWheel]) Reflect.set(cls, "view", null);
   Reflect.set(GameModel, "_instance", null);
   Reflect.set(LayerMgr, "ins", null);

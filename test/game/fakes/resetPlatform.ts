@@ -8,4 +8,5 @@ import { WxAudio } from "../../../src/platform/WxAudio";
 /** Drops the host-service singletons so the next read builds a fresh one. */
 export function resetPlatformSingletons(): void {
   for (const cls of [qoUtils, StatMgr, VideoAdMgr, HttpMgr, BannerMgr, WxAudio]) Reflect.set(cls, "_ins", null);
+  StatMgr.sink = null;
 }
