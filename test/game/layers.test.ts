@@ -2,13 +2,17 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkLayers, describeFaults } from "../../tools/check/layers";
+import { checkLayers, describeFaults, hostSeamFaults } from "../../tools/check/layers";
 
 const SRC = path.resolve(__dirname, "../../src");
 
 describe("the layers of src/", () => {
   it("import only downwards, with no circle across folders", () => {
     expect(describeFaults(checkLayers(SRC))).toEqual([]);
+  });
+
+  it("reach the host only through the host seam", () => {
+    expect(hostSeamFaults(SRC)).toEqual([]);
   });
 });
 
@@ -28,6 +32,11 @@ describe("the layer check", () => {
   write("screens/S.ts", 'import { M } from "../com/M";\nexport const S = M;\n');
   write("com/M.ts", 'import "../engine/a/A";\nexport const M = import("../screens/S");\n');
   write("stray/X.ts", "export const X = 1;\n");
+  // The seam itself, the page's scripts and the engine's runtime start may touch the host object; a screen may not.
+  write("platform/Host.ts", "export const api = (globalThis as { wx?: unknown }).wx;\n");
+  write("platform/AppBridge.ts", "export const AppBridge = {};\n");
+  write("host/page.ts", "(globalThis as Record<string, unknown>).wx = {};\n");
+  write("screens/Peek.ts", 'import { AppBridge } from "../platform/AppBridge";\nexport const wx = (window as unknown as { wx: unknown }).wx ?? AppBridge;\n');
 
   it("names each upward import, each circle across folders and each file in no layer", () => {
     expect(describeFaults(checkLayers(dir))).toEqual([
@@ -35,6 +44,13 @@ describe("the layer check", () => {
       "upward import: screens/S.ts (screens) -> com/M.ts (com)",
       "circle across folders: com/M.ts <-> screens/S.ts",
       "in no layer: stray/X.ts",
+    ]);
+  });
+
+  it("names each file that reads the host object or the bridge past the seam", () => {
+    expect(hostSeamFaults(dir)).toEqual([
+      "reads the host object past platform/Host.ts: screens/Peek.ts",
+      "reaches the bridge past the platform layer: screens/Peek.ts -> platform/AppBridge.ts",
     ]);
   });
 });

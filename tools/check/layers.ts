@@ -171,10 +171,39 @@ export function describeFaults(report: LayerReport, layers: readonly Layer[] = L
   ];
 }
 
+/** The one file that reads the host object from the page, and the files behind the app shell's bridge. */
+const HOST_SEAM = "platform/Host.ts";
+const BRIDGE_FILES = new Set(["platform/AppBridge.ts", "platform/PlatformDetect.ts", "platform/GameBridge.ts"]);
+/** The engine's own runtime start and the page's scripts install the host object, so they may touch it. */
+const HOST_INSTALLERS = new Set(["engine", "host"]);
+const READS_HOST_GLOBAL = /\b(?:globalThis|window|self)\b[^;\n]*\bwx\b/;
+
+/**
+ * The host seam: in the game, only the seam reads the page's host object, and
+ * only the platform layer reaches the app shell's bridge or asks which host it is.
+ */
+export function hostSeamFaults(srcDir: string): string[] {
+  const faults: string[] = [];
+  const inGame = (file: string) => !HOST_INSTALLERS.has(file.split("/")[0]!);
+  for (const file of sourceFiles(srcDir)) {
+    const rel = path.relative(srcDir, file).split(path.sep).join("/");
+    if (inGame(rel) && rel !== HOST_SEAM && READS_HOST_GLOBAL.test(readFileSync(file, "utf8"))) {
+      faults.push(`reads the host object past ${HOST_SEAM}: ${rel}`);
+    }
+  }
+  for (const edge of readImports(srcDir)) {
+    if (BRIDGE_FILES.has(edge.to) && inGame(edge.from) && !edge.from.startsWith("platform/")) {
+      faults.push(`reaches the bridge past the platform layer: ${edge.from} -> ${edge.to}`);
+    }
+  }
+  return faults;
+}
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const faults = describeFaults(checkLayers(path.join(ROOT, "src")));
+  const src = path.join(ROOT, "src");
+  const faults = [...describeFaults(checkLayers(src)), ...hostSeamFaults(src)];
   for (const line of faults) console.log(line);
   console.log(faults.length === 0 ? "layers hold: every import points down" : `${faults.length} layer faults`);
   process.exit(faults.length === 0 ? 0 : 1);
