@@ -4,6 +4,7 @@ import type { ContactListener } from "./ContactListener";
 import { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
 import type { JointBase } from "./joint/JointBase";
+import { fixPolygonMass } from "./polygonMass";
 
 /** A begin or end contact waiting for delivery; the colliders are taken when it is queued (planck reuses contacts). */
 interface QueuedContact {
@@ -44,6 +45,7 @@ export class Physics implements FrameSystem {
    */
   static enable(): Physics {
     if (Physics.isEnabled) return Physics.current!;
+    fixPolygonMass();
     const physics = new Physics();
     Physics.current = physics;
     Engine.addSystem(physics);
