@@ -82,6 +82,7 @@ export class Node extends EventDispatcher {
     const at = Math.max(0, Math.min(index, this.childList.length));
     this.childList.splice(at, 0, child);
     child.parent = this;
+    this.onChildAdded(child);
     this.onChildrenChanged();
     child.event(Event.ADDED);
     if (this.activeInHierarchy && child.selfActive) child.activateHierarchy();
@@ -104,6 +105,7 @@ export class Node extends EventDispatcher {
     const now = this.childList.indexOf(child);
     if (now >= 0) this.childList.splice(now, 1);
     child.parent = null;
+    if (now >= 0) this.onChildRemoved(child);
     this.onChildrenChanged();
     if (wasOnStage) child.emitDisplay(false);
     child.event(Event.REMOVED);
@@ -210,6 +212,10 @@ export class Node extends EventDispatcher {
 
   /** Hook: the child list changed order or content. */
   protected onChildrenChanged(): void {}
+
+  /** Hooks: a child joined or left the child list. */
+  protected onChildAdded(_child: Node): void {}
+  protected onChildRemoved(_child: Node): void {}
 
   // ---- activation ----
 

@@ -54,6 +54,8 @@ export class Sprite extends Node {
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private zOrderValue = 0;
+  /** Children with a z-order other than 0: while there are none, adding a child needs no sort. */
+  private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
   private mouseState: "auto" | "on" | "off" = "auto";
 
@@ -106,8 +108,12 @@ export class Sprite extends Node {
   }
   set zOrder(v: number) {
     if (this.zOrderValue === v) return;
+    const was = this.zOrderValue;
     this.zOrderValue = v;
-    if (this.parent instanceof Sprite) this.parent.sortChildrenByZOrder();
+    if (this.parent instanceof Sprite) {
+      this.parent.zOrderedChildren += (v !== 0 ? 1 : 0) - (was !== 0 ? 1 : 0);
+      this.parent.sortChildrenByZOrder();
+    }
   }
 
   /** Stable sort of the children by zOrder (higher on top). */
@@ -121,8 +127,16 @@ export class Sprite extends Node {
   override addChildAt<T extends Node>(child: T, index: number): T {
     super.addChildAt(child, index);
     if (child instanceof Sprite && child.mouseState === "on") child.enableMouseUpwards();
-    if (zOf(child) !== 0 || this.childList.some((c) => zOf(c) !== 0)) this.sortChildrenByZOrder();
+    if (this.zOrderedChildren > 0) this.sortChildrenByZOrder();
     return child;
+  }
+
+  protected override onChildAdded(child: Node): void {
+    if (zOf(child) !== 0) this.zOrderedChildren++;
+  }
+
+  protected override onChildRemoved(child: Node): void {
+    if (zOf(child) !== 0) this.zOrderedChildren--;
   }
 
   /** Whether pointer events may target this sprite. Adding a mouse listener turns it on up the chain. */
@@ -232,13 +246,33 @@ export class Sprite extends Node {
   /** Stage point → local space. */
   globalToLocal(p: Point, createNew = false): Point {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    const chain: Sprite[] = [];
+    if (!this.isStageRoot) this.fromStagePoint(out);
+    return out;
+  }
+
+  /** Applies the chain from the top down, without building a list of it. */
+  private fromStagePoint(p: Point): void {
+    const parent = this.parent;
+    if (parent instanceof Sprite && !parent.isStageRoot) parent.fromStagePoint(p);
+    this.fromParentPoint(p, p);
+  }
+
+  /**
+   * The stage position of the local origin and the summed rotation, in one walk up
+   * the chain, written into `out`: the same figures as `localToGlobal` of (0, 0) and
+   * `globalRotation`.
+   */
+  readGlobalPose<T extends Point & { rotation: number }>(out: T): T {
+    out.x = 0;
+    out.y = 0;
+    let r = 0;
     let n: Node | null = this;
     while (n instanceof Sprite && !n.isStageRoot) {
-      chain.push(n);
+      n.toParentPoint(out, out);
+      r += n.rotation;
       n = n.parent;
     }
-    for (let i = chain.length - 1; i >= 0; i--) chain[i]!.fromParentPoint(out, out);
+    out.rotation = r;
     return out;
   }
 
