@@ -61,6 +61,8 @@ export class Physics implements FrameSystem {
   readonly groundBody: planck.Body;
   private listener: ContactListener | null = null;
   private events: QueuedContact[] = [];
+  /** The other half of the swap: the list being delivered while new contacts queue. */
+  private delivering: QueuedContact[] = [];
   private deferred: (() => void)[] = [];
   private readonly rigidBodies: RigidBody[] = [];
   private readonly pendingJoints = new Set<JointBase>();
@@ -109,12 +111,14 @@ export class Physics implements FrameSystem {
   }
 
   preUpdate(): void {
-    for (const rb of [...this.rigidBodies]) rb.pushNodePose();
+    // Neither pass adds or removes bodies (that waits for `defer`), so the list is walked as it is.
+    const bodies = this.rigidBodies;
+    for (let i = 0; i < bodies.length; i++) bodies[i]!.pushNodePose();
     this.retryPendingJoints();
     this.world.step(Physics.STEP, Physics.VELOCITY_ITERATIONS, Physics.POSITION_ITERATIONS);
     this.runDeferred();
     this.deliverContacts();
-    for (const rb of [...this.rigidBodies]) rb.followBody();
+    for (let i = 0; i < bodies.length; i++) bodies[i]!.followBody();
     const failed = this.stepError;
     this.stepError = null;
     if (failed) throw failed.error;
@@ -195,11 +199,19 @@ export class Physics implements FrameSystem {
 
   private deliverContacts(): void {
     const events = this.events;
-    this.events = [];
-    for (const e of events) {
-      if (!e.a || !e.b) continue;
-      deliver(e, e.a, e.b);
-      deliver(e, e.b, e.a);
+    if (events.length === 0) return;
+    // Swap the lists: contacts queued by a script meanwhile wait for the next frame.
+    this.events = this.delivering;
+    this.delivering = events;
+    try {
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i]!;
+        if (!e.a || !e.b) continue;
+        deliver(e, e.a, e.b);
+        deliver(e, e.b, e.a);
+      }
+    } finally {
+      events.length = 0;
     }
   }
 }
