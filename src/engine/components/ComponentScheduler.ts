@@ -8,17 +8,25 @@ export class ComponentScheduler {
   static current = new ComponentScheduler();
   private readonly list: Component[] = [];
   private readonly members = new Set<Component>();
+  /**
+   * What a pass walks: a copy of the list taken when the list has changed since the
+   * last copy, so a component that joins during a pass waits for the next one.
+   */
+  private snapshot: Component[] = [];
+  private changed = false;
 
   add(c: Component): void {
     if (this.members.has(c)) return;
     this.members.add(c);
     this.list.push(c);
+    this.changed = true;
   }
 
   remove(c: Component): void {
     if (!this.members.delete(c)) return;
     const i = this.list.indexOf(c);
     if (i >= 0) this.list.splice(i, 1);
+    this.changed = true;
   }
 
   get size(): number {
@@ -26,7 +34,9 @@ export class ComponentScheduler {
   }
 
   update(): void {
-    for (const c of [...this.list]) {
+    const list = this.pass();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
       if (!this.members.has(c)) continue;
       c.runStart();
       if (this.members.has(c)) c.onUpdate();
@@ -34,11 +44,25 @@ export class ComponentScheduler {
   }
 
   lateUpdate(): void {
-    for (const c of [...this.list]) if (this.members.has(c)) c.onLateUpdate();
+    const list = this.pass();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (this.members.has(c)) c.onLateUpdate();
+    }
   }
 
   clear(): void {
     this.list.length = 0;
     this.members.clear();
+    this.changed = true;
+  }
+
+  private pass(): readonly Component[] {
+    if (this.changed) {
+      // A fresh array: a pass still walking the old one keeps its own.
+      this.snapshot = this.list.slice();
+      this.changed = false;
+    }
+    return this.snapshot;
   }
 }
