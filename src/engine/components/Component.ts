@@ -1,6 +1,6 @@
 import type { Node } from "../display/Node";
 import { Event, type PointerEvent } from "../events/Event";
-import { ComponentScheduler } from "./ComponentScheduler";
+import { ComponentScheduler, setEmptyHooks } from "./ComponentScheduler";
 
 const MOUSE_HOOKS = [
   [Event.MOUSE_DOWN, "onMouseDown"],
@@ -142,3 +142,5 @@ export class Component {
     }
   }
 }
+
+setEmptyHooks(Component.prototype.onUpdate, Component.prototype.onLateUpdate);

@@ -1,5 +1,15 @@
 import type { Component } from "./Component";
 
+/** The base class's empty hooks, set by Component itself (a value import here would be circular). */
+let noUpdate: (() => void) | null = null;
+let noLateUpdate: (() => void) | null = null;
+
+/** @internal */
+export function setEmptyHooks(update: () => void, lateUpdate: () => void): void {
+  noUpdate = update;
+  noLateUpdate = lateUpdate;
+}
+
 /**
  * Runs the per-frame hooks of running components: start before the first update,
  * then updates, then late updates, each in the order components started running.
@@ -35,19 +45,22 @@ export class ComponentScheduler {
 
   update(): void {
     const list = this.pass();
+    const members = this.members;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (!this.members.has(c)) continue;
-      c.runStart();
-      if (this.members.has(c)) c.onUpdate();
+      if (!members.has(c)) continue;
+      if (!c.hasStarted) c.runStart();
+      // Most components leave the per-frame hooks empty: calling them would do nothing.
+      if (c.onUpdate !== noUpdate && members.has(c)) c.onUpdate();
     }
   }
 
   lateUpdate(): void {
     const list = this.pass();
+    const members = this.members;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (this.members.has(c)) c.onLateUpdate();
+      if (c.onLateUpdate !== noLateUpdate && members.has(c)) c.onLateUpdate();
     }
   }
 

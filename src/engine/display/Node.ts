@@ -219,20 +219,22 @@ export class Node extends EventDispatcher {
 
   // ---- activation ----
 
+  // The hooks may change the lists being walked, so each walk goes over a copy; an empty list needs none.
+
   protected activateHierarchy(): void {
     if (this.hierarchyActive) return;
     this.hierarchyActive = true;
-    for (const c of [...this.componentList]) if (c.owner === this) c.activate();
+    if (this.componentList.length > 0) for (const c of [...this.componentList]) if (c.owner === this) c.activate();
     this.onActivated();
-    for (const child of [...this.childList]) if (child.parent === this && child.selfActive) child.activateHierarchy();
+    if (this.childList.length > 0) for (const child of [...this.childList]) if (child.parent === this && child.selfActive) child.activateHierarchy();
   }
 
   protected deactivateHierarchy(): void {
     if (!this.hierarchyActive) return;
     this.hierarchyActive = false;
-    for (const c of [...this.componentList]) c.deactivate();
+    if (this.componentList.length > 0) for (const c of [...this.componentList]) c.deactivate();
     this.onDeactivated();
-    for (const child of [...this.childList]) child.deactivateHierarchy();
+    if (this.childList.length > 0) for (const child of [...this.childList]) child.deactivateHierarchy();
   }
 
   /** Hooks for subclasses that react to activation (scenes, views). */
@@ -241,6 +243,6 @@ export class Node extends EventDispatcher {
 
   private emitDisplay(on: boolean): void {
     this.event(on ? Event.DISPLAY : Event.UNDISPLAY);
-    for (const c of [...this.childList]) c.emitDisplay(on);
+    if (this.childList.length > 0) for (const c of [...this.childList]) c.emitDisplay(on);
   }
 }

@@ -54,6 +54,9 @@ export class Sprite extends Node {
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private zOrderValue = 0;
+  /** The pose batch in which `plainChain` was worked out (see `beginPoseBatch`). */
+  private plainChainBatch = 0;
+  private plainChain = false;
   /** Children with a z-order other than 0: while there are none, adding a child needs no sort. */
   private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
@@ -246,15 +249,64 @@ export class Sprite extends Node {
   /** Stage point → local space. */
   globalToLocal(p: Point, createNew = false): Point {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    if (!this.isStageRoot) this.fromStagePoint(out);
+    if (this.isStageRoot) return out;
+    if (Sprite.poseBatch !== 0 && this.isPlainChain()) {
+      out.x += 0;
+      out.y += 0;
+    } else this.fromStagePoint(out);
     return out;
   }
 
   /** Applies the chain from the top down, without building a list of it. */
   private fromStagePoint(p: Point): void {
     const parent = this.parent;
-    if (parent instanceof Sprite && !parent.isStageRoot) parent.fromStagePoint(p);
+    if (parent instanceof Sprite && !parent.isStageRoot) {
+      if (Sprite.poseBatch !== 0 && parent.isPlainChain()) {
+        p.x += 0;
+        p.y += 0;
+      } else parent.fromStagePoint(p);
+    }
     this.fromParentPoint(p, p);
+  }
+
+  // ---- pose batches ----
+
+  private static poseBatch = 0;
+  private static lastPoseBatch = 0;
+
+  /**
+   * Opens a batch of pose reads and writes in which no transform changes but through
+   * `poseWritten` (the physics' node sync). Inside it, whether a sprite's chain up to
+   * the stage is plain (no offset, pivot, turn, scale or scroll window) is worked out
+   * once, and a plain chain is passed over in one step instead of level by level.
+   * Passing over a plain level only ever adds +0, which is what the step does, so
+   * every figure stays the same to the last bit.
+   */
+  static beginPoseBatch(): void {
+    Sprite.poseBatch = ++Sprite.lastPoseBatch;
+  }
+
+  static endPoseBatch(): void {
+    Sprite.poseBatch = 0;
+  }
+
+  /** The sprite's x, y or rotation was just set inside a pose batch. */
+  poseWritten(): void {
+    // Chains found plain through this sprite may not be any more: start over.
+    if (Sprite.poseBatch !== 0 && this.plainChainBatch === Sprite.poseBatch && this.plainChain) Sprite.beginPoseBatch();
+  }
+
+  private isPlainChain(): boolean {
+    const batch = Sprite.poseBatch;
+    if (this.plainChainBatch === batch) return this.plainChain;
+    const parent = this.parent;
+    let plain =
+      Object.is(this.x, 0) && Object.is(this.y, 0) && Object.is(this.pivotX, 0) && Object.is(this.pivotY, 0) &&
+      this.scaleX === 1 && this.scaleY === 1 && Object.is(this.rotation, 0) && !this.scrollRect;
+    if (plain && parent instanceof Sprite && !parent.isStageRoot) plain = parent.isPlainChain();
+    this.plainChainBatch = batch;
+    this.plainChain = plain;
+    return plain;
   }
 
   /**
@@ -267,7 +319,14 @@ export class Sprite extends Node {
     out.y = 0;
     let r = 0;
     let n: Node | null = this;
+    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
+      if (batch && n.isPlainChain()) {
+        out.x += 0;
+        out.y += 0;
+        r += 0;
+        break;
+      }
       n.toParentPoint(out, out);
       r += n.rotation;
       n = n.parent;
@@ -280,7 +339,9 @@ export class Sprite extends Node {
   get globalRotation(): number {
     let r = 0;
     let n: Node | null = this;
+    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
+      if (batch && n.isPlainChain()) return r + 0;
       r += n.rotation;
       n = n.parent;
     }

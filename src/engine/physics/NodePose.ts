@@ -43,6 +43,7 @@ export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation
   const s = sprite.rotation === 0 ? 0 : Math.sin(r);
   sprite.x = target.x - (c * lx - s * ly);
   sprite.y = target.y - (s * lx + c * ly);
+  sprite.poseWritten();
 }
 
 /** Product of the scales from the sprite up to the stage: how large its shapes look. */

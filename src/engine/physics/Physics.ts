@@ -1,5 +1,6 @@
 import * as planck from "planck";
 import { Engine, type FrameSystem } from "../Engine";
+import { Sprite } from "../display/Sprite";
 import type { ContactListener } from "./ContactListener";
 import { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
@@ -111,14 +112,24 @@ export class Physics implements FrameSystem {
   }
 
   preUpdate(): void {
-    // Neither pass adds or removes bodies (that waits for `defer`), so the list is walked as it is.
+    // Neither pass adds or removes bodies (that waits for `defer`) or moves a node but a body's own.
     const bodies = this.rigidBodies;
-    for (let i = 0; i < bodies.length; i++) bodies[i]!.pushNodePose();
+    Sprite.beginPoseBatch();
+    try {
+      for (let i = 0; i < bodies.length; i++) bodies[i]!.pushNodePose();
+    } finally {
+      Sprite.endPoseBatch();
+    }
     this.retryPendingJoints();
     this.world.step(Physics.STEP, Physics.VELOCITY_ITERATIONS, Physics.POSITION_ITERATIONS);
     this.runDeferred();
     this.deliverContacts();
-    for (let i = 0; i < bodies.length; i++) bodies[i]!.followBody();
+    Sprite.beginPoseBatch();
+    try {
+      for (let i = 0; i < bodies.length; i++) bodies[i]!.followBody();
+    } finally {
+      Sprite.endPoseBatch();
+    }
     const failed = this.stepError;
     this.stepError = null;
     if (failed) throw failed.error;
