@@ -19,6 +19,8 @@ const MOUSE_HOOKS = [
  */
 export class Component {
   owner: Node | null = null;
+  /** @internal The scheduler running this component's per-frame hooks, if any. */
+  scheduledIn: ComponentScheduler | null = null;
   private enabledFlag = true;
   private awoken = false;
   private running = false;

@@ -17,7 +17,6 @@ export function setEmptyHooks(update: () => void, lateUpdate: () => void): void 
 export class ComponentScheduler {
   static current = new ComponentScheduler();
   private readonly list: Component[] = [];
-  private readonly members = new Set<Component>();
   /**
    * What a pass walks: a copy of the list taken when the list has changed since the
    * last copy, so a component that joins during a pass waits for the next one.
@@ -26,14 +25,15 @@ export class ComponentScheduler {
   private changed = false;
 
   add(c: Component): void {
-    if (this.members.has(c)) return;
-    this.members.add(c);
+    if (c.scheduledIn === this) return;
+    c.scheduledIn = this;
     this.list.push(c);
     this.changed = true;
   }
 
   remove(c: Component): void {
-    if (!this.members.delete(c)) return;
+    if (c.scheduledIn !== this) return;
+    c.scheduledIn = null;
     const i = this.list.indexOf(c);
     if (i >= 0) this.list.splice(i, 1);
     this.changed = true;
@@ -45,28 +45,26 @@ export class ComponentScheduler {
 
   update(): void {
     const list = this.pass();
-    const members = this.members;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (!members.has(c)) continue;
+      if (c.scheduledIn !== this) continue;
       if (!c.hasStarted) c.runStart();
       // Most components leave the per-frame hooks empty: calling them would do nothing.
-      if (c.onUpdate !== noUpdate && members.has(c)) c.onUpdate();
+      if (c.onUpdate !== noUpdate && c.scheduledIn === this) c.onUpdate();
     }
   }
 
   lateUpdate(): void {
     const list = this.pass();
-    const members = this.members;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (c.onLateUpdate !== noLateUpdate && members.has(c)) c.onLateUpdate();
+      if (c.onLateUpdate !== noLateUpdate && c.scheduledIn === this) c.onLateUpdate();
     }
   }
 
   clear(): void {
+    for (const c of this.list) if (c.scheduledIn === this) c.scheduledIn = null;
     this.list.length = 0;
-    this.members.clear();
     this.changed = true;
   }
 

@@ -208,13 +208,35 @@ export class Sprite extends Node {
       out.x = this.x + lx;
       out.y = this.y + ly;
     } else {
-      const r = (this.rotation * Math.PI) / 180;
-      const c = Math.cos(r);
-      const s = Math.sin(r);
+      if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+      const c = this.turnCos;
+      const s = this.turnSin;
       out.x = this.x + c * lx - s * ly;
       out.y = this.y + s * lx + c * ly;
     }
     return out;
+  }
+
+  /** cos and sin of the rotation (radians of `rotation` degrees), worked out once per rotation. */
+  get rotationCos(): number {
+    if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+    return this.turnCos;
+  }
+  get rotationSin(): number {
+    if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+    return this.turnSin;
+  }
+
+  /** Cosine and sine of the rotation last turned through, kept while it stays the same. */
+  private turnOf = 0;
+  private turnCos = 1;
+  private turnSin = 0;
+
+  private turnTo(rotation: number): void {
+    const r = (rotation * Math.PI) / 180;
+    this.turnOf = rotation;
+    this.turnCos = Math.cos(r);
+    this.turnSin = Math.sin(r);
   }
 
   /** Parent-space point → local. */

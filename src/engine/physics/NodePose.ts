@@ -38,9 +38,8 @@ export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation
   // The local origin sits at (x, y) + R·S·(0 − pivot) in the parent.
   const lx = -sprite.pivotX * sprite.scaleX;
   const ly = -sprite.pivotY * sprite.scaleY;
-  const r = (sprite.rotation * Math.PI) / 180;
-  const c = sprite.rotation === 0 ? 1 : Math.cos(r);
-  const s = sprite.rotation === 0 ? 0 : Math.sin(r);
+  const c = sprite.rotation === 0 ? 1 : sprite.rotationCos;
+  const s = sprite.rotation === 0 ? 0 : sprite.rotationSin;
   sprite.x = target.x - (c * lx - s * ly);
   sprite.y = target.y - (s * lx + c * ly);
   sprite.poseWritten();
