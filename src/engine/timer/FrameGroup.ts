@@ -51,7 +51,7 @@ export class FrameGroup<T extends object> {
     this.members[slot] = null;
     this.holes++;
     if (this.slots.size === 0) this.timer?.clear(this, this.tick);
-    if (!this.ticking) this.compact();
+    if (!this.ticking) this.compactIfSparse();
   }
 
   private tick(): void {
@@ -67,13 +67,13 @@ export class FrameGroup<T extends object> {
       }
     } finally {
       this.ticking = false;
-      this.compact();
+      this.compactIfSparse();
     }
   }
 
-  /** Closes the holes left by members that went, keeping the order. */
-  private compact(): void {
-    if (this.holes === 0) return;
+  /** Closes the holes left by members that went, keeping the order, once they are as many as the members. */
+  private compactIfSparse(): void {
+    if (this.holes === 0 || this.holes < this.slots.size) return;
     const members = this.members;
     const joined = this.joined;
     let w = 0;
