@@ -71,4 +71,3 @@ export const SCRIPT_CLASS_TABLE: ScriptClassTable = [
   ["ads/qo_moreitem", qo_moreitem],
   ["ads/qo_rollitem", qo_rollitem],
 ];
-

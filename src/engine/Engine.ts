@@ -68,7 +68,9 @@ export class Engine {
 
   static frame(deltaMs = Engine.FRAME_MS): void {
     Engine.frameCount++;
-    for (const s of [...Engine.systems]) s.preUpdate();
+    const systems = Engine.systems;
+    // A system added during the pass starts next frame.
+    for (let i = 0, n = systems.length; i < n && i < systems.length; i++) systems[i]!.preUpdate();
     Engine.scheduler.update();
     Engine.scheduler.lateUpdate();
     Engine.timer.update(deltaMs);

@@ -65,7 +65,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     expect(view.canvas.width).toBeCloseTo(frame.width, 0);
     expect(view.canvas.top).toBe(0);
     expect(view.canvas.height).toBe(viewport.height);
-    expect(view.canvas.pixels).toBe(Math.round(frame.width * dpr));
+    // The backing store is capped at twice the CSS pixels.
+    expect(view.canvas.pixels).toBe(Math.round(frame.width * Math.min(dpr, 2)));
     await page.screenshot({ path: path.join(tmpdir(), `archer-page-${viewport.width}x${viewport.height}.png`) });
     await context.close();
   });

@@ -6,6 +6,7 @@ import { Pool } from "../../src/engine/pool/Pool";
 import { Tween } from "../../src/engine/tween/Tween";
 import { Ease } from "../../src/engine/tween/Ease";
 import { Handler } from "../../src/engine/events/Handler";
+import { FrameGroup } from "../../src/engine/timer/FrameGroup";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
 
 const log: string[] = [];
@@ -100,6 +101,55 @@ describe("timer", () => {
     expect(seen).toEqual([1, 2]);
   });
 
+  it("keeps registration order through replacements, stacks calls registered without cover, and skips a call cleared during the pass", () => {
+    const calls: string[] = [];
+    const a = { f(tag: string) { calls.push(`a:${tag}`); } };
+    const b = {
+      f(tag: string) {
+        calls.push(`b:${tag}`);
+        Engine.timer.clear(c, c.f);
+      },
+    };
+    const c = { f(tag: string) { calls.push(`c:${tag}`); } };
+    Engine.timer.frameOnce(1, a, a.f, ["1"]);
+    Engine.timer.frameOnce(1, b, b.f, ["1"]);
+    Engine.timer.frameOnce(1, c, c.f, ["1"]);
+    // Replacing a's call keeps it first; two uncovered calls of one pair both stay.
+    Engine.timer.frameOnce(1, a, a.f, ["2"]);
+    Engine.timer.once(0, b, b.f, ["x"], false);
+    expect([Engine.timer.pendingCount, Engine.timer.countOf(b), Engine.timer.has(c, c.f)]).toEqual([4, 2, true]);
+    Engine.advance(1);
+    expect(calls).toEqual(["a:2", "b:1", "b:x"]);
+    expect([Engine.timer.pendingCount, Engine.timer.has(a, a.f)]).toEqual([0, false]);
+    Engine.timer.frameLoop(1, a, a.f, ["loop"], false);
+    Engine.timer.frameLoop(1, a, a.f, ["loop"], false);
+    Engine.timer.clear(a, a.f);
+    Engine.advance(1);
+    expect([calls.length, Engine.timer.pendingCount]).toEqual([3, 0]);
+  });
+
+  it("runs a frame group's members once a frame in joining order, each from the frame after it joined", () => {
+    const seen: string[] = [];
+    const late = { name: "late" };
+    const group = new FrameGroup<{ name: string }>((m) => {
+      seen.push(`${Engine.frameCount}:${m.name}`);
+      if (m === first && Engine.frameCount === 2) {
+        group.add(late);
+        group.remove(second);
+      }
+    });
+    const first = { name: "first" };
+    const second = { name: "second" };
+    group.add(first);
+    group.add(second);
+    group.add(first);
+    Engine.advance(3);
+    expect(seen).toEqual(["1:first", "1:second", "2:first", "3:first", "3:late"]);
+    group.remove(first);
+    group.remove(late);
+    expect([group.size, Engine.timer.pendingCount]).toEqual([0, 0]);
+  });
+
   it("end-of-frame calls coalesce and a call requested while the pass runs joins the same pass", () => {
     const order: string[] = [];
     const w = {
@@ -160,6 +210,69 @@ describe("transforms and input", () => {
     const l = s.globalToLocal({ x: g.x, y: g.y }, true);
     expect(l.x).toBeCloseTo(6);
     expect(l.y).toBeCloseTo(5);
+  });
+
+  it("reads the very same poses inside a pose batch, where plain ancestor chains are passed in one step", () => {
+    const plain = new Sprite();
+    const alsoPlain = new Sprite();
+    const turned = new Sprite().pos(30.1, 40.7).scale(1.5, 0.75);
+    turned.rotation = 33.3;
+    const leaf = new Sprite().pos(-0.1, 7.25).pivot(2, 3);
+    leaf.rotation = -12.5;
+    const direct = new Sprite().pos(-0, -0);
+    Engine.stage.addChild(plain);
+    plain.addChild(alsoPlain);
+    alsoPlain.addChild(turned);
+    turned.addChild(leaf);
+    alsoPlain.addChild(direct);
+    const read = () =>
+      [leaf, direct, turned].flatMap((n) => {
+        const pose = n.readGlobalPose({ x: 0, y: 0, rotation: 0 });
+        const back = n.globalToLocal({ x: 0.5, y: -0 }, true);
+        return [pose.x, pose.y, pose.rotation, back.x, back.y, n.globalRotation];
+      });
+    const outside = read();
+    Sprite.beginPoseBatch();
+    try {
+      const inside = read();
+      // A plain ancestor moved inside the batch is seen at once.
+      alsoPlain.x = 5;
+      alsoPlain.poseWritten();
+      const moved = read();
+      alsoPlain.x = 0;
+      Sprite.endPoseBatch();
+      const movedOutside = (alsoPlain.x = 5, read());
+      expect(inside.every((v, i) => Object.is(v, outside[i]))).toBe(true);
+      expect(moved.every((v, i) => Object.is(v, movedOutside[i]))).toBe(true);
+      expect(moved).not.toEqual(outside);
+    } finally {
+      Sprite.endPoseBatch();
+    }
+  });
+
+  it("sorts by z-order only while some child has one, however children come and go", () => {
+    const parent = new Sprite();
+    const named = (name: string, z = 0) => {
+      const s = new Sprite();
+      s.name = name;
+      s.zOrder = z;
+      return s;
+    };
+    const high = named("high", 5);
+    parent.addChild(high);
+    parent.addChild(named("a"));
+    expect(parent.children.map((c) => c.name)).toEqual(["a", "high"]);
+    high.removeSelf();
+    parent.addChild(named("b"));
+    parent.addChildAt(named("c"), 0);
+    expect(parent.children.map((c) => c.name)).toEqual(["c", "a", "b"]);
+    const low = parent.getChildAt(2) as Sprite;
+    low.zOrder = -1;
+    parent.addChild(named("d"));
+    expect(parent.children.map((c) => c.name)).toEqual(["b", "c", "a", "d"]);
+    low.zOrder = 0;
+    parent.addChildAt(named("e"), 0);
+    expect(parent.children.map((c) => c.name)).toEqual(["e", "b", "c", "a", "d"]);
   });
 
   it("the innermost listening node gets a press, it bubbles up, and a click-through layer passes it below", () => {

@@ -133,7 +133,8 @@ describe("the host's screen and touches", () => {
     Engine.init(750, 1334);
     Engine.stage.scaleMode = "fixedwidth";
     const host = MiniGameHost.start(wx, (cb) => frames.push(cb));
-    expect([host.canvas.width, host.canvas.height]).toEqual([1125, 2436]);
+    // Pixel ratio 3, drawn at 2.
+    expect([host.canvas.width, host.canvas.height]).toEqual([750, 1624]);
     const target = new Sprite();
     target.size(100, 100).pos(300, 1400);
     Engine.stage.addChild(target);

@@ -300,3 +300,18 @@ describe("nodes and bodies", () => {
     expect(crate.rigid.linearVelocity.x).toBeCloseTo(2, 0);
   });
 });
+
+describe("polygon mass", () => {
+  it("puts a polygon body's centre of mass at its centroid", async () => {
+    const planck = await import("planck");
+    Engine.init(750, 1334);
+    Physics.enable();
+    // Vertex mean and centroid of this quad differ in x and y alike, so a centre taken from the wrong axis shows.
+    const shape = new planck.PolygonShape([planck.Vec2(0, 0), planck.Vec2(4, 0), planck.Vec2(4, 1), planck.Vec2(0, 3)]);
+    const data = { mass: 0, center: planck.Vec2(0, 0), I: 0 };
+    shape.computeMass(data, 2);
+    expect(data.mass).toBeCloseTo(16, 12);
+    expect(data.center.x).toBeCloseTo(5 / 3, 12);
+    expect(data.center.y).toBeCloseTo(13 / 12, 12);
+  });
+});

@@ -6,6 +6,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Sprite, Rectangle } from "../../src/engine/display/Sprite";
 import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
+import { StampBatch } from "../../src/engine/display/StampBatch";
 import { renderToCanvas, renderToPng } from "../../src/engine/render/NodeCanvas";
 import { NodeImageDecoder } from "../../src/engine/render/NodeImageDecoder";
 import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
@@ -174,6 +175,40 @@ describe("canvas renderer in Node", () => {
     const png = renderToPng(stage, 240, 120, { scale: 1 });
     expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     writeFileSync(path.join(tmpdir(), "render-text.png"), png);
+  });
+
+  it("draws a stamp batch pixel for pixel as the same stamps drawn as child sprites, oldest first, through a ring that wraps", () => {
+    const dot = picture(6, 6, (g) => {
+      g.fillStyle = "rgba(255, 200, 0, 0.6)";
+      g.beginPath();
+      g.arc(3, 3, 3, 0, Math.PI * 2);
+      g.fill();
+    });
+    const stamps: [number, number, number, number][] = [];
+    for (let i = 0; i < 90; i++) stamps.push([10 + (i % 45) * 4.3, 20 + Math.floor(i / 45) * 7.7 + i * 0.37, 1 - i * 0.011, 1 - i * 0.009]);
+    const batch = new StampBatch();
+    batch.pos(3.5, 1.25);
+    batch.stampTexture = dot;
+    batch.stampPivotX = batch.stampPivotY = 3;
+    // Stamps laid and dropped around the ring's first size, so it wraps and then grows.
+    for (let i = 0; i < 40; i++) batch.addStamp(0, 0, 1);
+    batch.removeOldest(30);
+    stamps.slice(0, 20).forEach(([x, y, sx, sy]) => batch.addStamp(x, y, sx, sy));
+    batch.removeOldest(10);
+    stamps.slice(20).forEach(([x, y, sx, sy]) => batch.addStamp(x, y, sx, sy));
+    batch.addStamp(50, 50, 0, 1);
+    const sprites = new Sprite().pos(3.5, 1.25);
+    for (const [x, y, sx, sy] of stamps) {
+      const s = new Sprite().pos(x, y).pivot(3, 3).scale(sx, sy);
+      s.texture = dot;
+      sprites.addChild(s);
+    }
+    const data = (n: Sprite) => renderToCanvas(n, 220, 60).getContext("2d").getImageData(0, 0, 220, 60).data;
+    const a = data(batch);
+    const b = data(sprites);
+    expect(a.some((v) => v > 0)).toBe(true);
+    expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true);
+    expect([batch.stampCount, batch.stampX(0), batch.stampScaleY(89)]).toEqual([91, 10, stamps[89]![3]]);
   });
 
   it("draws a picture file decoded from the asset folder", async () => {

@@ -14,6 +14,7 @@ import { connectPlatform } from "../../src/app/connectPlatform";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { WebPlatform } from "../../src/platform/WebPlatform";
 import { registerUiClasses } from "../../src/ui/ui";
+import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 
 const assetsDir = fileURLToPath(new URL("../../assets", import.meta.url));
 
@@ -21,6 +22,8 @@ describe("start-up", () => {
   let host: HeadlessHost;
   beforeEach(() => {
     host = bootHeadless({ assetsDir });
+    // As on a page with storage: without any, the game says once that it plays in memory.
+    LocalStorage.setBackend(new MemoryStorageBackend());
     // The bundle registers the generated views before the script table; the home layout names them.
     registerUiClasses();
     AppConfig.init(SCRIPT_CLASS_TABLE);

@@ -6,7 +6,7 @@ import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { RigidBody } from "../../src/engine/physics";
 import { WxAudio } from "../../src/platform/WxAudio";
 import { qo_BulletA } from "../../src/com/game/gameScript/qo_BulletA";
-import { TrailDot } from "../../src/com/game/gameScript/TrailDot";
+import { TrailDots } from "../../src/com/game/gameScript/TrailDots";
 import type { LevelSession } from "../../tools/play/LevelSession";
 import { muteGameLogs, openFixture } from "../fixtures/levels/openFixture";
 
@@ -178,19 +178,29 @@ describe("the arrow", () => {
     s.shoot(0);
     s.advance(3);
     const layer = LayerMgr.instance.sceneView;
-    const dots = layer.children.filter((c): c is TrailDot => c instanceof TrailDot);
+    const batches = () => layer.children.filter((c): c is TrailDots => c instanceof TrailDots);
+    const dots = batches().flatMap((b) => Array.from({ length: b.stampCount }, (_, i) => ({ x: b.stampX(i), y: b.stampY(i), scale: b.stampScaleX(i) })));
     expect(dots.length).toBeGreaterThan(10);
+    expect(batches().every((b) => b.stampTexture?.url === "game/qo_image_Bullet_Tailvx.png")).toBe(true);
     // Each frame's first dot lies on the last one of the frame before.
     const xs = dots.map((d) => d.x).filter((x, i, all) => i === 0 || x !== all[i - 1]);
     for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeCloseTo(2, 6);
-    expect(dots.every((d) => d.y === dots[0]!.y && d.skin === "game/qo_image_Bullet_Tailvx.png")).toBe(true);
-    const firstDot = dots[0]!;
+    expect(dots.every((d) => d.y === dots[0]!.y)).toBe(true);
+    // The oldest dot has shrunk once a frame since it was laid, the newest once.
+    expect(dots[0]!.scale).toBeCloseTo(1 - 3 * (TrailDots.T / TrailDots.life), 9);
+    expect(dots[dots.length - 1]!.scale).toBeCloseTo(1 - TrailDots.T / TrailDots.life, 9);
+    const first = batches()[0]!;
     let life = 0;
-    while (firstDot.parent) {
+    // The first dot has gone when the batch's oldest is another.
+    while (first.parent && first.stampX(0) === dots[0]!.x) {
       s.advance(1);
       life++;
     }
     expect(life).toBe(18 - 3);
-    expect(Pool.isInPool(firstDot)).toBe(true);
+    // Once the arrow has gone its last dots shrink away too, and the batch goes back to its pool.
+    s.mgr.bulletBoxNode.removeChildren();
+    s.advance(18);
+    expect(batches()).toEqual([]);
+    expect(Pool.isInPool(first)).toBe(true);
   });
 });

@@ -37,11 +37,7 @@ export interface LayerReport {
   unplaced: string[];
 }
 
-const IMPORT_PATTERNS = [
-  /^\s*(?:import|export)\s[^;]*?\sfrom\s*["']([^"']+)["']/gm,
-  /^\s*import\s*["']([^"']+)["']/gm,
-  /\bimport\(\s*["']([^"']+)["']\s*\)/g,
-];
+const IMPORT_PATTERNS = [/^\s*(?:import|export)\s[^;]*?\sfrom\s*["']([^"']+)["']/gm, /^\s*import\s*["']([^"']+)["']/gm, /\bimport\(\s*["']([^"']+)["']\s*\)/g];
 
 function sourceFiles(dir: string): string[] {
   const files: string[] = [];

@@ -1,6 +1,6 @@
 import type { Node } from "../display/Node";
 import { Event, type PointerEvent } from "../events/Event";
-import { ComponentScheduler } from "./ComponentScheduler";
+import { ComponentScheduler, setEmptyHooks } from "./ComponentScheduler";
 
 const MOUSE_HOOKS = [
   [Event.MOUSE_DOWN, "onMouseDown"],
@@ -19,6 +19,8 @@ const MOUSE_HOOKS = [
  */
 export class Component {
   owner: Node | null = null;
+  /** @internal The scheduler running this component's per-frame hooks, if any. */
+  scheduledIn: ComponentScheduler | null = null;
   private enabledFlag = true;
   private awoken = false;
   private running = false;
@@ -142,3 +144,5 @@ export class Component {
     }
   }
 }
+
+setEmptyHooks(Component.prototype.onUpdate, Component.prototype.onLateUpdate);

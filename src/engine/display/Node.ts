@@ -82,6 +82,7 @@ export class Node extends EventDispatcher {
     const at = Math.max(0, Math.min(index, this.childList.length));
     this.childList.splice(at, 0, child);
     child.parent = this;
+    this.onChildAdded(child);
     this.onChildrenChanged();
     child.event(Event.ADDED);
     if (this.activeInHierarchy && child.selfActive) child.activateHierarchy();
@@ -104,6 +105,7 @@ export class Node extends EventDispatcher {
     const now = this.childList.indexOf(child);
     if (now >= 0) this.childList.splice(now, 1);
     child.parent = null;
+    if (now >= 0) this.onChildRemoved(child);
     this.onChildrenChanged();
     if (wasOnStage) child.emitDisplay(false);
     child.event(Event.REMOVED);
@@ -211,22 +213,28 @@ export class Node extends EventDispatcher {
   /** Hook: the child list changed order or content. */
   protected onChildrenChanged(): void {}
 
+  /** Hooks: a child joined or left the child list. */
+  protected onChildAdded(_child: Node): void {}
+  protected onChildRemoved(_child: Node): void {}
+
   // ---- activation ----
+
+  // The hooks may change the lists being walked, so each walk goes over a copy; an empty list needs none.
 
   protected activateHierarchy(): void {
     if (this.hierarchyActive) return;
     this.hierarchyActive = true;
-    for (const c of [...this.componentList]) if (c.owner === this) c.activate();
+    if (this.componentList.length > 0) for (const c of [...this.componentList]) if (c.owner === this) c.activate();
     this.onActivated();
-    for (const child of [...this.childList]) if (child.parent === this && child.selfActive) child.activateHierarchy();
+    if (this.childList.length > 0) for (const child of [...this.childList]) if (child.parent === this && child.selfActive) child.activateHierarchy();
   }
 
   protected deactivateHierarchy(): void {
     if (!this.hierarchyActive) return;
     this.hierarchyActive = false;
-    for (const c of [...this.componentList]) c.deactivate();
+    if (this.componentList.length > 0) for (const c of [...this.componentList]) c.deactivate();
     this.onDeactivated();
-    for (const child of [...this.childList]) child.deactivateHierarchy();
+    if (this.childList.length > 0) for (const child of [...this.childList]) child.deactivateHierarchy();
   }
 
   /** Hooks for subclasses that react to activation (scenes, views). */
@@ -235,6 +243,6 @@ export class Node extends EventDispatcher {
 
   private emitDisplay(on: boolean): void {
     this.event(on ? Event.DISPLAY : Event.UNDISPLAY);
-    for (const c of [...this.childList]) c.emitDisplay(on);
+    if (this.childList.length > 0) for (const c of [...this.childList]) c.emitDisplay(on);
   }
 }

@@ -54,6 +54,11 @@ export class Sprite extends Node {
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private zOrderValue = 0;
+  /** The pose batch in which `plainChain` was worked out (see `beginPoseBatch`). */
+  private plainChainBatch = 0;
+  private plainChain = false;
+  /** Children with a z-order other than 0: while there are none, adding a child needs no sort. */
+  private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
   private mouseState: "auto" | "on" | "off" = "auto";
 
@@ -106,8 +111,12 @@ export class Sprite extends Node {
   }
   set zOrder(v: number) {
     if (this.zOrderValue === v) return;
+    const was = this.zOrderValue;
     this.zOrderValue = v;
-    if (this.parent instanceof Sprite) this.parent.sortChildrenByZOrder();
+    if (this.parent instanceof Sprite) {
+      this.parent.zOrderedChildren += (v !== 0 ? 1 : 0) - (was !== 0 ? 1 : 0);
+      this.parent.sortChildrenByZOrder();
+    }
   }
 
   /** Stable sort of the children by zOrder (higher on top). */
@@ -121,8 +130,16 @@ export class Sprite extends Node {
   override addChildAt<T extends Node>(child: T, index: number): T {
     super.addChildAt(child, index);
     if (child instanceof Sprite && child.mouseState === "on") child.enableMouseUpwards();
-    if (zOf(child) !== 0 || this.childList.some((c) => zOf(c) !== 0)) this.sortChildrenByZOrder();
+    if (this.zOrderedChildren > 0) this.sortChildrenByZOrder();
     return child;
+  }
+
+  protected override onChildAdded(child: Node): void {
+    if (zOf(child) !== 0) this.zOrderedChildren++;
+  }
+
+  protected override onChildRemoved(child: Node): void {
+    if (zOf(child) !== 0) this.zOrderedChildren--;
   }
 
   /** Whether pointer events may target this sprite. Adding a mouse listener turns it on up the chain. */
@@ -191,13 +208,35 @@ export class Sprite extends Node {
       out.x = this.x + lx;
       out.y = this.y + ly;
     } else {
-      const r = (this.rotation * Math.PI) / 180;
-      const c = Math.cos(r);
-      const s = Math.sin(r);
+      if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+      const c = this.turnCos;
+      const s = this.turnSin;
       out.x = this.x + c * lx - s * ly;
       out.y = this.y + s * lx + c * ly;
     }
     return out;
+  }
+
+  /** cos and sin of the rotation (radians of `rotation` degrees), worked out once per rotation. */
+  get rotationCos(): number {
+    if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+    return this.turnCos;
+  }
+  get rotationSin(): number {
+    if (this.rotation !== this.turnOf) this.turnTo(this.rotation);
+    return this.turnSin;
+  }
+
+  /** Cosine and sine of the rotation last turned through, kept while it stays the same. */
+  private turnOf = 0;
+  private turnCos = 1;
+  private turnSin = 0;
+
+  private turnTo(rotation: number): void {
+    const r = (rotation * Math.PI) / 180;
+    this.turnOf = rotation;
+    this.turnCos = Math.cos(r);
+    this.turnSin = Math.sin(r);
   }
 
   /** Parent-space point → local. */
@@ -232,13 +271,89 @@ export class Sprite extends Node {
   /** Stage point → local space. */
   globalToLocal(p: Point, createNew = false): Point {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    const chain: Sprite[] = [];
+    if (this.isStageRoot) return out;
+    if (Sprite.poseBatch !== 0 && this.isPlainChain()) {
+      out.x += 0;
+      out.y += 0;
+    } else this.fromStagePoint(out);
+    return out;
+  }
+
+  /** Applies the chain from the top down, without building a list of it. */
+  private fromStagePoint(p: Point): void {
+    const parent = this.parent;
+    if (parent instanceof Sprite && !parent.isStageRoot) {
+      if (Sprite.poseBatch !== 0 && parent.isPlainChain()) {
+        p.x += 0;
+        p.y += 0;
+      } else parent.fromStagePoint(p);
+    }
+    this.fromParentPoint(p, p);
+  }
+
+  // ---- pose batches ----
+
+  private static poseBatch = 0;
+  private static lastPoseBatch = 0;
+
+  /**
+   * Opens a batch of pose reads and writes in which no transform changes but through
+   * `poseWritten` (the physics' node sync). Inside it, whether a sprite's chain up to
+   * the stage is plain (no offset, pivot, turn, scale or scroll window) is worked out
+   * once, and a plain chain is passed over in one step instead of level by level.
+   * Passing over a plain level only ever adds +0, which is what the step does, so
+   * every figure stays the same to the last bit.
+   */
+  static beginPoseBatch(): void {
+    Sprite.poseBatch = ++Sprite.lastPoseBatch;
+  }
+
+  static endPoseBatch(): void {
+    Sprite.poseBatch = 0;
+  }
+
+  /** The sprite's x, y or rotation was just set inside a pose batch. */
+  poseWritten(): void {
+    // Chains found plain through this sprite may not be any more: start over.
+    if (Sprite.poseBatch !== 0 && this.plainChainBatch === Sprite.poseBatch && this.plainChain) Sprite.beginPoseBatch();
+  }
+
+  private isPlainChain(): boolean {
+    const batch = Sprite.poseBatch;
+    if (this.plainChainBatch === batch) return this.plainChain;
+    const parent = this.parent;
+    let plain =
+      Object.is(this.x, 0) && Object.is(this.y, 0) && Object.is(this.pivotX, 0) && Object.is(this.pivotY, 0) &&
+      this.scaleX === 1 && this.scaleY === 1 && Object.is(this.rotation, 0) && !this.scrollRect;
+    if (plain && parent instanceof Sprite && !parent.isStageRoot) plain = parent.isPlainChain();
+    this.plainChainBatch = batch;
+    this.plainChain = plain;
+    return plain;
+  }
+
+  /**
+   * The stage position of the local origin and the summed rotation, in one walk up
+   * the chain, written into `out`: the same figures as `localToGlobal` of (0, 0) and
+   * `globalRotation`.
+   */
+  readGlobalPose<T extends Point & { rotation: number }>(out: T): T {
+    out.x = 0;
+    out.y = 0;
+    let r = 0;
     let n: Node | null = this;
+    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
-      chain.push(n);
+      if (batch && n.isPlainChain()) {
+        out.x += 0;
+        out.y += 0;
+        r += 0;
+        break;
+      }
+      n.toParentPoint(out, out);
+      r += n.rotation;
       n = n.parent;
     }
-    for (let i = chain.length - 1; i >= 0; i--) chain[i]!.fromParentPoint(out, out);
+    out.rotation = r;
     return out;
   }
 
@@ -246,7 +361,9 @@ export class Sprite extends Node {
   get globalRotation(): number {
     let r = 0;
     let n: Node | null = this;
+    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
+      if (batch && n.isPlainChain()) return r + 0;
       r += n.rotation;
       n = n.parent;
     }

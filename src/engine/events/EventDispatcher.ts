@@ -5,12 +5,17 @@ interface Listener {
   method: HandlerMethod;
   args: unknown[] | null;
   once: boolean;
+  /** Set when it is taken off, so a dispatch under way skips it. */
+  removed: boolean;
 }
 
 /**
  * Named events with listeners keyed by caller and method. Registering the same
  * caller and method again replaces the earlier registration instead of adding a
  * second one, so screens that re-enable do not stack listeners.
+ *
+ * A type's list is never changed in place: changes make a new list, so a dispatch
+ * walks the list it started with without copying it.
  */
 export class EventDispatcher {
   private listeners: Map<string, Listener[]> | null = null;
@@ -31,10 +36,7 @@ export class EventDispatcher {
   off(type: string, caller: unknown, method: HandlerMethod | null = null, onceOnly = false): this {
     const list = this.listeners?.get(type);
     if (!list) return this;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const l = list[i]!;
-      if (l.caller === caller && (method === null || l.method === method) && (!onceOnly || l.once)) list.splice(i, 1);
-    }
+    this.listeners!.set(type, without(list, (l) => l.caller === caller && (method === null || l.method === method) && (!onceOnly || l.once)));
     this.onListenersChanged(type);
     return this;
   }
@@ -57,7 +59,7 @@ export class EventDispatcher {
   offAllCaller(caller: unknown): this {
     if (!this.listeners) return this;
     for (const [type, list] of this.listeners) {
-      for (let i = list.length - 1; i >= 0; i--) if (list[i]!.caller === caller) list.splice(i, 1);
+      this.listeners.set(type, without(list, (l) => l.caller === caller));
       this.onListenersChanged(type);
     }
     return this;
@@ -67,11 +69,18 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;
-    for (const l of [...list]) {
-      if (!list.includes(l)) continue;
-      if (l.once) list.splice(list.indexOf(l), 1);
-      const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
-      l.method.apply(l.caller, l.args ? [...l.args, ...extra] : extra);
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
+      if (l.removed) continue;
+      if (l.once) {
+        const now = this.listeners?.get(type);
+        if (now) this.listeners!.set(type, without(now, (x) => x === l));
+        else l.removed = true;
+      }
+      if (l.args) l.method.apply(l.caller, [...l.args, ...(data === undefined ? [] : Array.isArray(data) ? data : [data])]);
+      else if (data === undefined) l.method.call(l.caller);
+      else if (Array.isArray(data)) l.method.apply(l.caller, data);
+      else l.method.call(l.caller, data);
     }
     return true;
   }
@@ -82,16 +91,26 @@ export class EventDispatcher {
   private add(type: string, caller: unknown, method: HandlerMethod, args: unknown[] | null, once: boolean): this {
     if (typeof method !== "function") throw new TypeError(`EventDispatcher.on("${type}"): listener is not a function`);
     this.listeners ??= new Map();
-    let list = this.listeners.get(type);
-    if (!list) {
-      list = [];
-      this.listeners.set(type, list);
-    }
+    const list = this.listeners.get(type) ?? [];
     const existing = list.findIndex((l) => l.caller === caller && l.method === method);
-    const entry: Listener = { caller, method, args, once };
-    if (existing >= 0) list[existing] = entry;
-    else list.push(entry);
+    const entry: Listener = { caller, method, args, once, removed: false };
+    const next = list.slice();
+    if (existing >= 0) {
+      list[existing]!.removed = true;
+      next[existing] = entry;
+    } else next.push(entry);
+    this.listeners.set(type, next);
     this.onListenersChanged(type);
     return this;
   }
+}
+
+/** A copy of the list without the listeners that match, each marked as taken off. */
+function without(list: readonly Listener[], match: (l: Listener) => boolean): Listener[] {
+  const out: Listener[] = [];
+  for (const l of list) {
+    if (match(l)) l.removed = true;
+    else out.push(l);
+  }
+  return out;
 }

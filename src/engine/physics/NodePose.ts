@@ -8,15 +8,17 @@ export interface GlobalPose {
   rotation: number;
 }
 
-/** The stage position of the sprite's local origin and its summed rotation. */
-export function readGlobalPose(sprite: Sprite): GlobalPose {
-  const p = sprite.localToGlobal({ x: 0, y: 0 }, true);
-  return { x: p.x, y: p.y, rotation: sprite.globalRotation };
+/** The stage position of the sprite's local origin and its summed rotation (into `out` when given). */
+export function readGlobalPose(sprite: Sprite, out: GlobalPose = { x: 0, y: 0, rotation: 0 }): GlobalPose {
+  return sprite.readGlobalPose(out);
 }
 
 export function samePose(a: GlobalPose, b: GlobalPose): boolean {
   return a.x === b.x && a.y === b.y && a.rotation === b.rotation;
 }
+
+/** Reused by every placement: bodies are followed one at a time. */
+const target: Point = { x: 0, y: 0 };
 
 /**
  * Sets x, y and rotation so that the sprite's local origin lands on the stage point
@@ -25,7 +27,8 @@ export function samePose(a: GlobalPose, b: GlobalPose): boolean {
  */
 export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation: number): void {
   const parent = sprite.parent instanceof Sprite ? sprite.parent : null;
-  const target: Point = { x, y };
+  target.x = x;
+  target.y = y;
   let parentRotation = 0;
   if (parent) {
     parent.globalToLocal(target);
@@ -35,11 +38,11 @@ export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation
   // The local origin sits at (x, y) + R·S·(0 − pivot) in the parent.
   const lx = -sprite.pivotX * sprite.scaleX;
   const ly = -sprite.pivotY * sprite.scaleY;
-  const r = (sprite.rotation * Math.PI) / 180;
-  const c = sprite.rotation === 0 ? 1 : Math.cos(r);
-  const s = sprite.rotation === 0 ? 0 : Math.sin(r);
+  const c = sprite.rotation === 0 ? 1 : sprite.rotationCos;
+  const s = sprite.rotation === 0 ? 0 : sprite.rotationSin;
   sprite.x = target.x - (c * lx - s * ly);
   sprite.y = target.y - (s * lx + c * ly);
+  sprite.poseWritten();
 }
 
 /** Product of the scales from the sprite up to the stage: how large its shapes look. */

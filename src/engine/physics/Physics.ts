@@ -1,9 +1,11 @@
 import * as planck from "planck";
 import { Engine, type FrameSystem } from "../Engine";
+import { Sprite } from "../display/Sprite";
 import type { ContactListener } from "./ContactListener";
 import { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
 import type { JointBase } from "./joint/JointBase";
+import { fixPolygonMass } from "./polygonMass";
 
 /** A begin or end contact waiting for delivery; the colliders are taken when it is queued (planck reuses contacts). */
 interface QueuedContact {
@@ -44,6 +46,7 @@ export class Physics implements FrameSystem {
    */
   static enable(): Physics {
     if (Physics.isEnabled) return Physics.current!;
+    fixPolygonMass();
     const physics = new Physics();
     Physics.current = physics;
     Engine.addSystem(physics);
@@ -61,6 +64,8 @@ export class Physics implements FrameSystem {
   readonly groundBody: planck.Body;
   private listener: ContactListener | null = null;
   private events: QueuedContact[] = [];
+  /** The other half of the swap: the list being delivered while new contacts queue. */
+  private delivering: QueuedContact[] = [];
   private deferred: (() => void)[] = [];
   private readonly rigidBodies: RigidBody[] = [];
   private readonly pendingJoints = new Set<JointBase>();
@@ -109,12 +114,24 @@ export class Physics implements FrameSystem {
   }
 
   preUpdate(): void {
-    for (const rb of [...this.rigidBodies]) rb.pushNodePose();
+    // Neither pass adds or removes bodies (that waits for `defer`) or moves a node but a body's own.
+    const bodies = this.rigidBodies;
+    Sprite.beginPoseBatch();
+    try {
+      for (let i = 0; i < bodies.length; i++) bodies[i]!.pushNodePose();
+    } finally {
+      Sprite.endPoseBatch();
+    }
     this.retryPendingJoints();
     this.world.step(Physics.STEP, Physics.VELOCITY_ITERATIONS, Physics.POSITION_ITERATIONS);
     this.runDeferred();
     this.deliverContacts();
-    for (const rb of [...this.rigidBodies]) rb.followBody();
+    Sprite.beginPoseBatch();
+    try {
+      for (let i = 0; i < bodies.length; i++) bodies[i]!.followBody();
+    } finally {
+      Sprite.endPoseBatch();
+    }
     const failed = this.stepError;
     this.stepError = null;
     if (failed) throw failed.error;
@@ -122,7 +139,10 @@ export class Physics implements FrameSystem {
 
   /** A throw inside planck's step would leave the world locked for good: finish the step first. */
   private guard(call: () => void): void {
-    if (!this.world.isLocked()) return call();
+    if (!this.world.isLocked()) {
+      call();
+      return;
+    }
     try {
       call();
     } catch (error) {
@@ -195,11 +215,19 @@ export class Physics implements FrameSystem {
 
   private deliverContacts(): void {
     const events = this.events;
-    this.events = [];
-    for (const e of events) {
-      if (!e.a || !e.b) continue;
-      deliver(e, e.a, e.b);
-      deliver(e, e.b, e.a);
+    if (events.length === 0) return;
+    // Swap the lists: contacts queued by a script meanwhile wait for the next frame.
+    this.events = this.delivering;
+    this.delivering = events;
+    try {
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i]!;
+        if (!e.a || !e.b) continue;
+        deliver(e, e.a, e.b);
+        deliver(e, e.b, e.a);
+      }
+    } finally {
+      events.length = 0;
     }
   }
 }

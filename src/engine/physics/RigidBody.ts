@@ -39,8 +39,10 @@ export class RigidBody extends Component {
   private body: planck.Body | null = null;
   private physics: Physics | null = null;
   /** The node's pose and the body's transform when they last agreed. */
-  private syncedNode: GlobalPose = { x: 0, y: 0, rotation: 0 };
-  private syncedBody = { x: 0, y: 0, angle: 0 };
+  private readonly syncedNode: GlobalPose = { x: 0, y: 0, rotation: 0 };
+  private readonly syncedBody = { x: 0, y: 0, angle: 0 };
+  /** Scratch pose of the check before each step. */
+  private readonly nodePose: GlobalPose = { x: 0, y: 0, rotation: 0 };
 
   /** The planck body while the component is enabled on stage (null otherwise). */
   getBody(): planck.Body | null {
@@ -212,7 +214,7 @@ export class RigidBody extends Component {
   pushNodePose(): void {
     const body = this.body;
     if (!body || !this.owner) return;
-    const pose = readGlobalPose(this.spriteOwner());
+    const pose = readGlobalPose(this.spriteOwner(), this.nodePose);
     if (samePose(pose, this.syncedNode)) return;
     const ppm = Physics.PIXEL_RATIO;
     body.setTransform(planck.Vec2(pose.x / ppm, pose.y / ppm), (pose.rotation * Math.PI) / 180);
@@ -230,14 +232,21 @@ export class RigidBody extends Component {
     const node = this.spriteOwner();
     const ppm = Physics.PIXEL_RATIO;
     placeAtGlobalPose(node, p.x * ppm, p.y * ppm, (angle * 180) / Math.PI);
-    this.remember(readGlobalPose(node));
+    // Read back as the check before the next step reads it, so an untouched node is left alone.
+    this.remember(readGlobalPose(node, this.nodePose));
   }
 
   private remember(nodePose: GlobalPose): void {
     const body = this.body!;
     const p = body.getPosition();
-    this.syncedNode = nodePose;
-    this.syncedBody = { x: p.x, y: p.y, angle: body.getAngle() };
+    const node = this.syncedNode;
+    node.x = nodePose.x;
+    node.y = nodePose.y;
+    node.rotation = nodePose.rotation;
+    const synced = this.syncedBody;
+    synced.x = p.x;
+    synced.y = p.y;
+    synced.angle = body.getAngle();
   }
 
   private withBody(change: (b: planck.Body) => void): void {

@@ -1,5 +1,6 @@
 import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
+import { StampBatch } from "../display/StampBatch";
 import { Matrix } from "./Matrix";
 
 /** An axis-aligned box being grown point by point. */
@@ -79,6 +80,13 @@ export function addSubtreeBounds(box: BoundsBox, s: Sprite, m: Matrix): void {
   if (s.texture) box.addBox(m, 0, 0, s.hasExplicitWidth ? s.width : s.texture.width, s.hasExplicitHeight ? s.height : s.texture.height);
   addCommands(box, m, s.graphics.commands);
   const child = new Matrix();
+  const t = s instanceof StampBatch ? s.stampTexture : null;
+  if (t && s instanceof StampBatch) {
+    for (let i = 0; i < s.stampCount; i++) {
+      child.setChildAt(m, s.stampX(i), s.stampY(i), 0, s.stampScaleX(i), s.stampScaleY(i), s.stampPivotX, s.stampPivotY);
+      box.addBox(child, 0, 0, t.width, t.height);
+    }
+  }
   for (const c of s.children) {
     if (!(c instanceof Sprite) || !c.visible || !c.active) continue;
     addSubtreeBounds(box, c, child.setChildOf(m, c));

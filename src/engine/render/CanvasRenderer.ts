@@ -1,5 +1,6 @@
 import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
+import { StampBatch } from "../display/StampBatch";
 import type { Stage } from "../display/Stage";
 import { BoundsBox, addSubtreeBounds } from "./Bounds";
 import { GraphicsPainter } from "./GraphicsPainter";
@@ -120,6 +121,7 @@ export class CanvasRenderer {
       depth++;
     }
     this.paintSelf(s, content, alpha);
+    if (s instanceof StampBatch) this.paintStamps(s, content, alpha, depth + 1);
     for (const c of s.children) if (c instanceof Sprite) this.drawSprite(c, content, alpha, depth + 1);
     if (scroll) this.ctx.restore();
   }
@@ -134,6 +136,23 @@ export class CanvasRenderer {
       this.painter.texture(t, 0, 0, s.hasExplicitWidth ? s.width : t.width, s.hasExplicitHeight ? s.height : t.height);
     }
     if (commands.length > 0) this.painter.paint(commands, alpha);
+  }
+
+  /** Each stamp as a child sprite of the batch showing the texture would be drawn. */
+  private paintStamps(s: StampBatch, m: Matrix, alpha: number, depth: number): void {
+    const t = s.stampTexture;
+    const n = s.stampCount;
+    if (!t || n === 0) return;
+    const stamp = this.matrixAt(depth);
+    for (let i = 0; i < n; i++) {
+      const sx = s.stampScaleX(i);
+      const sy = s.stampScaleY(i);
+      if (sx === 0 || sy === 0) continue;
+      this.stats.sprites++;
+      this.apply(stamp.setChildAt(m, s.stampX(i), s.stampY(i), 0, sx, sy, s.stampPivotX, s.stampPivotY));
+      this.ctx.globalAlpha = alpha;
+      this.painter.texture(t, 0, 0, t.width, t.height);
+    }
   }
 
   private drawMasked(s: Sprite, mask: Sprite, m: Matrix, alpha: number, depth: number): void {

@@ -45,19 +45,24 @@ export class Matrix {
    * (x, y) + R·S·(p − pivot), R turning clockwise on screen.
    */
   setChildOf(parent: Matrix, s: Sprite): this {
+    return this.setChildAt(parent, s.x, s.y, s.rotation, s.scaleX, s.scaleY, s.pivotX, s.pivotY);
+  }
+
+  /** The same for a transform given by its parts (stamps of a batch). */
+  setChildAt(parent: Matrix, x: number, y: number, rotation: number, scaleX: number, scaleY: number, pivotX: number, pivotY: number): this {
     let cos = 1;
     let sin = 0;
-    if (s.rotation !== 0) {
-      const r = (s.rotation * Math.PI) / 180;
+    if (rotation !== 0) {
+      const r = (rotation * Math.PI) / 180;
       cos = Math.cos(r);
       sin = Math.sin(r);
     }
-    const a = cos * s.scaleX;
-    const b = sin * s.scaleX;
-    const c = -sin * s.scaleY;
-    const d = cos * s.scaleY;
-    const tx = s.x - (a * s.pivotX + c * s.pivotY);
-    const ty = s.y - (b * s.pivotX + d * s.pivotY);
+    const a = cos * scaleX;
+    const b = sin * scaleX;
+    const c = -sin * scaleY;
+    const d = cos * scaleY;
+    const tx = x - (a * pivotX + c * pivotY);
+    const ty = y - (b * pivotX + d * pivotY);
     return this.setProduct(parent, a, b, c, d, tx, ty);
   }
 

@@ -10,12 +10,18 @@ interface TimerEntry {
   /** Due time in ms, or due frame, depending on `useFrame`. */
   due: number;
   cleared: boolean;
+  /** The next pending entry of the same caller and method (only without `coverBefore`). */
+  sameNext: TimerEntry | null;
 }
 
 /**
  * The general timer: delayed calls and loops in milliseconds, frame-counted calls,
  * and end-of-frame calls. Registering the same caller and method again replaces the
  * pending call. Time only moves when the engine runs a frame, so tests are exact.
+ *
+ * Entries run in the order they were registered. An index by caller and method makes
+ * adding and clearing O(1); cleared entries stay in the list, skipped, until the next
+ * pass sweeps them out, so a frame allocates nothing.
  */
 export class Timer {
   /** Current time in ms, advanced by each frame's delta. */
@@ -25,7 +31,14 @@ export class Timer {
   /** Multiplies the deltas (0 pauses ms timers; frame timers still count frames). */
   scale = 1;
   static readonly EPSILON_MS = 1e-6;
-  private entries: TimerEntry[] = [];
+  private readonly entries: TimerEntry[] = [];
+  /** Pending entries by caller, then method: the oldest of each pair, the others chained behind it. */
+  private readonly index = new Map<unknown, Map<HandlerMethod, TimerEntry>>();
+  private pending = 0;
+  private cleared = 0;
+  private running = false;
+  /** Swept entries, reused by later registrations. */
+  private readonly spare: TimerEntry[] = [];
   private laters: Handler[] = [];
   private laterKeys = new Map<unknown, Map<HandlerMethod, Handler>>();
 
@@ -46,15 +59,24 @@ export class Timer {
   }
 
   clear(caller: unknown, method: HandlerMethod): void {
-    for (const e of this.entries) if (e.caller === caller && e.method === method) e.cleared = true;
-    this.compact();
+    const byMethod = this.index.get(caller);
+    const first = byMethod?.get(method);
+    if (!first) return;
+    byMethod!.delete(method);
+    if (byMethod!.size === 0) this.index.delete(caller);
+    for (let e: TimerEntry | null = first; e; e = e.sameNext) this.markCleared(e);
+    this.sweepIfIdle();
   }
 
   /** Clears every pending call of `caller`, end-of-frame calls included. */
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    for (const e of this.entries) if (e.caller === caller) e.cleared = true;
-    this.compact();
+    const byMethod = this.index.get(caller);
+    if (byMethod) {
+      this.index.delete(caller);
+      for (const first of byMethod.values()) for (let e: TimerEntry | null = first; e; e = e.sameNext) this.markCleared(e);
+      this.sweepIfIdle();
+    }
     const keyed = this.laterKeys.get(caller);
     if (keyed) {
       for (const h of keyed.values()) h.clear();
@@ -64,16 +86,20 @@ export class Timer {
 
   /** True while a call of this caller and method is pending. */
   has(caller: unknown, method: HandlerMethod): boolean {
-    return this.entries.some((e) => !e.cleared && e.caller === caller && e.method === method);
+    return this.index.get(caller)?.has(method) ?? false;
   }
 
   /** Pending calls of a caller (for leak checks). */
   countOf(caller: unknown): number {
-    return this.entries.filter((e) => !e.cleared && e.caller === caller).length;
+    const byMethod = this.index.get(caller);
+    if (!byMethod) return 0;
+    let n = 0;
+    for (const first of byMethod.values()) for (let e: TimerEntry | null = first; e; e = e.sameNext) n++;
+    return n;
   }
 
   get pendingCount(): number {
-    return this.entries.filter((e) => !e.cleared).length;
+    return this.pending;
   }
 
   /**
@@ -83,7 +109,7 @@ export class Timer {
   callLater(caller: unknown, method: HandlerMethod, args: unknown[] | null = null): void {
     let keyed = this.laterKeys.get(caller);
     const existing = keyed?.get(method);
-    if (existing && existing.method) {
+    if (existing?.method) {
       existing.args = args;
       return;
     }
@@ -99,7 +125,7 @@ export class Timer {
   /** Runs a pending end-of-frame call now. */
   runCallLater(caller: unknown, method: HandlerMethod): void {
     const h = this.laterKeys.get(caller)?.get(method);
-    if (!h || !h.method) return;
+    if (!h?.method) return;
     this.forgetLater(caller, method);
     h.run();
   }
@@ -111,20 +137,31 @@ export class Timer {
     this.currFrame += 1;
     const now = this.currTimer;
     const frame = this.currFrame;
-    for (const e of [...this.entries]) {
-      if (e.cleared) continue;
-      // Frame deltas of 1000/60 ms do not add up exactly; a hair's breadth early counts as due.
-      const t = e.useFrame ? frame : now + Timer.EPSILON_MS;
-      if (t < e.due) continue;
-      if (e.repeat) {
-        e.due += e.delay > 0 ? e.delay : e.useFrame ? 1 : this.delta || 1;
-        if (e.due <= t && !e.useFrame) e.due = t + Math.max(e.delay, 1e-6);
-      } else {
-        e.cleared = true;
+    const entries = this.entries;
+    // Calls registered during the pass wait for the next one.
+    const count = entries.length;
+    this.running = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const e = entries[i]!;
+        if (e.cleared) continue;
+        // Frame deltas of 1000/60 ms do not add up exactly; a hair's breadth early counts as due.
+        const t = e.useFrame ? frame : now + Timer.EPSILON_MS;
+        if (t < e.due) continue;
+        if (e.repeat) {
+          e.due += e.delay > 0 ? e.delay : e.useFrame ? 1 : this.delta || 1;
+          if (e.due <= t && !e.useFrame) e.due = t + Math.max(e.delay, 1e-6);
+        } else {
+          this.unindex(e);
+          this.markCleared(e);
+        }
+        if (e.args === null) e.method.call(e.caller);
+        else e.method.apply(e.caller, e.args);
       }
-      e.method.apply(e.caller, e.args ?? []);
+    } finally {
+      this.running = false;
+      this.sweep();
     }
-    this.compact();
   }
 
   /** The end-of-frame pass. */
@@ -148,17 +185,90 @@ export class Timer {
   private create(useFrame: boolean, repeat: boolean, delay: number, caller: unknown, method: HandlerMethod, args: unknown[] | null, coverBefore: boolean): void {
     if (typeof method !== "function") throw new TypeError("Timer: method is not a function");
     const due = (useFrame ? this.currFrame : this.currTimer) + Math.max(0, delay);
-    if (coverBefore) {
-      const existing = this.entries.find((e) => !e.cleared && e.caller === caller && e.method === method);
-      if (existing) {
-        Object.assign(existing, { args, repeat, useFrame, delay, due });
+    let byMethod = this.index.get(caller);
+    const first = byMethod?.get(method);
+    if (coverBefore && first) {
+      // The oldest pending call of the pair takes the new settings and keeps its place.
+      first.args = args;
+      first.repeat = repeat;
+      first.useFrame = useFrame;
+      first.delay = delay;
+      first.due = due;
+      return;
+    }
+    const e = this.spare.pop() ?? ({} as TimerEntry);
+    e.caller = caller;
+    e.method = method;
+    e.args = args;
+    e.repeat = repeat;
+    e.useFrame = useFrame;
+    e.delay = delay;
+    e.due = due;
+    e.cleared = false;
+    e.sameNext = null;
+    this.entries.push(e);
+    this.pending++;
+    if (first) {
+      let last = first;
+      while (last.sameNext) last = last.sameNext;
+      last.sameNext = e;
+    } else {
+      if (!byMethod) {
+        byMethod = new Map();
+        this.index.set(caller, byMethod);
+      }
+      byMethod.set(method, e);
+    }
+  }
+
+  /** Takes a finished one-shot entry out of the index, keeping any later entry of the pair. */
+  private unindex(e: TimerEntry): void {
+    const byMethod = this.index.get(e.caller);
+    const first = byMethod?.get(e.method);
+    if (!first) return;
+    if (first === e) {
+      if (e.sameNext) byMethod!.set(e.method, e.sameNext);
+      else {
+        byMethod!.delete(e.method);
+        if (byMethod!.size === 0) this.index.delete(e.caller);
+      }
+      return;
+    }
+    for (let p = first; p.sameNext; p = p.sameNext) {
+      if (p.sameNext === e) {
+        p.sameNext = e.sameNext;
         return;
       }
     }
-    this.entries.push({ caller, method, args, repeat, useFrame, delay, due, cleared: false });
   }
 
-  private compact(): void {
-    if (this.entries.some((e) => e.cleared)) this.entries = this.entries.filter((e) => !e.cleared);
+  private markCleared(e: TimerEntry): void {
+    if (e.cleared) return;
+    e.cleared = true;
+    this.pending--;
+    this.cleared++;
+  }
+
+  /** Sweeps at once only when the dead outnumber the living; a running pass sweeps at its end. */
+  private sweepIfIdle(): void {
+    if (!this.running && this.cleared > this.pending) this.sweep();
+  }
+
+  /** Drops cleared entries in place, keeping the order of the rest. */
+  private sweep(): void {
+    if (this.cleared === 0) return;
+    const entries = this.entries;
+    let w = 0;
+    for (let r = 0; r < entries.length; r++) {
+      const e = entries[r]!;
+      if (e.cleared) {
+        e.caller = null;
+        e.args = null;
+        e.sameNext = null;
+        this.spare.push(e);
+      } else entries[w++] = e;
+    }
+    entries.length = w;
+    this.cleared = 0;
   }
 }

@@ -83,10 +83,16 @@ function loginTry(state: LoginState, wx: WxApi, attempt: number): void {
     success: (result) => {
       if (over) return;
       waitFor("login request", Settings.timeouts.requestMs);
-      sendLogin(state, wx, result?.code, (reply) => {
-        if (!settle()) return;
-        if (!onLoginReply(state, reply)) onLoginFailed(state, wx, attempt, `login reply without a login record (status ${reply?.statusCode ?? "unknown"})`);
-      }, (error) => failed(`login request: ${hostError(error)}`));
+      sendLogin(
+        state,
+        wx,
+        result?.code,
+        (reply) => {
+          if (!settle()) return;
+          if (!onLoginReply(state, reply)) onLoginFailed(state, wx, attempt, `login reply without a login record (status ${reply?.statusCode ?? "unknown"})`);
+        },
+        (error) => failed(`login request: ${hostError(error)}`),
+      );
     },
     fail: (error) => failed(`login code: ${hostError(error)}`),
   });

@@ -20,9 +20,9 @@ export class WorkerPool {
   private readonly busy = new Map<Worker, number>();
   private nextId = 1;
 
-  constructor(size = defaultWorkers()) {
+  /** `url`: the worker entry, by default this tree's (the benchmark also runs another tree's). */
+  constructor(size = defaultWorkers(), url = new URL("./worker.mjs", import.meta.url)) {
     // A plain-JavaScript entry that loads the TypeScript worker through tsx.
-    const url = new URL("./worker.mjs", import.meta.url);
     for (let i = 0; i < size; i++) {
       const w = new Worker(url);
       w.on("message", (msg: { id: number; result?: unknown; error?: string }) => {

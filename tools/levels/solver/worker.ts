@@ -1,7 +1,7 @@
 /** Worker thread: runs level jobs sent by the pool, one at a time. */
 import { parentPort } from "node:worker_threads";
 import { checkLevel, edgesLevel, idleLevel, solveLevel, verifyLevel } from "./jobs";
-import { benchLevel } from "./bench";
+import { benchLevel, type BenchOptions } from "./bench";
 
 export type JobRequest =
   | { id: number; job: "solve"; level: number; budget?: number }
@@ -9,7 +9,7 @@ export type JobRequest =
   | { id: number; job: "verify"; level: number; shots: string[] }
   | { id: number; job: "idle"; level: number }
   | { id: number; job: "edges"; level: number; shots: string[]; windows: [number, number][]; repair?: boolean }
-  | { id: number; job: "bench"; level: number; shots: string[] };
+  | { id: number; job: "bench"; level: number; shots: string[]; options?: BenchOptions };
 
 // The game talks to the console; the pool prints what matters.
 console.log = console.info = console.warn = console.debug = () => {};
@@ -27,7 +27,7 @@ parentPort?.on("message", async (req: JobRequest) => {
               ? await idleLevel(req.level)
               : req.job === "edges"
               ? await edgesLevel(req.level, req.shots, req.windows, req.repair)
-              : await benchLevel(req.level, req.shots);
+              : await benchLevel(req.level, req.shots, req.options);
     parentPort?.postMessage({ id: req.id, result });
   } catch (error) {
     parentPort?.postMessage({ id: req.id, error: error instanceof Error ? `${error.message}\n${error.stack}` : String(error) });

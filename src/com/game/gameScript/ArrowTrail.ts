@@ -1,7 +1,7 @@
 import { Sprite, type Point } from "../../../engine/display/Sprite";
-import { Pool } from "../../../engine/pool/Pool";
+import { SkinSlot } from "../../../engine/ui/SkinSlot";
 import { MathUtil } from "../../../core/utils/MathUtil";
-import { TrailDot } from "./TrailDot";
+import { TrailDots } from "./TrailDots";
 
 /** Dots lie this far apart along the flight. */
 const DOT_SPACING = 2;
@@ -10,8 +10,8 @@ const LAY_DISTANCE = 4;
 
 /**
  * The trail behind one arrow: a sprite that draws nothing itself and lays shrinking
- * dots into its own parent as the arrow moves. The arrow feeds it its position once
- * per frame.
+ * dots on top of its own parent as the arrow moves. The arrow feeds it its position
+ * once per frame. The dots outlive the trail and shrink away on their own.
  */
 export class ArrowTrail extends Sprite {
   /** The arrow it follows. */
@@ -20,9 +20,8 @@ export class ArrowTrail extends Sprite {
   prevPosition: Point;
   /** The arrow's position now. */
   curPositon: Point = { x: 0, y: 0 };
-  /** Picture of every dot. */
-  skin: string;
   private readonly step: Point = { x: 0, y: 0 };
+  private readonly picture = new SkinSlot(() => {});
 
   constructor(skin = "", arrow: Sprite | null = null) {
     super();
@@ -30,6 +29,14 @@ export class ArrowTrail extends Sprite {
     this.arrowBullet = arrow;
     this.prevPosition = arrow ? { x: arrow.x, y: arrow.y } : { x: 0, y: 0 };
     if (arrow) this.pos(arrow.x, arrow.y);
+  }
+
+  /** Picture of every dot. */
+  get skin(): string {
+    return this.picture.url;
+  }
+  set skin(url: string) {
+    this.picture.setUrl(url);
   }
 
   onUpdate(x: number, y: number): void {
@@ -54,15 +61,11 @@ export class ArrowTrail extends Sprite {
     }
   }
 
-  /** Lays one dot at (x, y), on top of the trail's parent. */
+  /** Lays one dot at (x, y), on top of the trail's parent (nothing until the picture has arrived). */
   createGamePar(x: number, y: number): void {
     const parent = this.parent;
-    if (!parent) return;
-    const dot = Pool.getItemByClass(TrailDot.POOL, TrailDot);
-    dot.skin = this.skin;
-    dot.pos(x, y);
-    dot.scale(1, this.scaleX);
-    dot.fx = this;
-    parent.addChild(dot);
+    const texture = this.picture.texture;
+    if (!parent || !texture) return;
+    TrailDots.topOf(parent, texture).lay(x, y, this.scaleX);
   }
 }

@@ -1,38 +1,50 @@
-import { Engine } from "../../../engine/Engine";
-import type { Timer } from "../../../engine/timer/Timer";
 import { Pool } from "../../../engine/pool/Pool";
 import { Image } from "../../../engine/ui/Image";
+import { FrameGroup } from "../../../engine/timer/FrameGroup";
 import type { ParticleFrame } from "../../../engine/particle/ParticleFrame";
+
+const NO_FRAMES: ParticleFrame[] = [];
 
 /**
  * One particle on screen: it replays its precomputed frames, one per displayed frame,
- * then leaves its parent and goes back to its pool.
+ * then leaves its parent and goes back to its pool. All particles in flight share one
+ * frame loop.
  */
 export class qo_ParImageA extends Image {
   static readonly POOL = "qo_ParImageA";
-  /** The frames still to show, oldest first. */
-  renderArr: ParticleFrame[] = [];
+  private static readonly playing = new FrameGroup<qo_ParImageA>((p) => p.showNext());
   /** The pool it came from and goes back to. */
   poolKey = qo_ParImageA.POOL;
-  private timer: Timer | null = null;
+  private replay: ParticleFrame[] = NO_FRAMES;
+  /** The next frame to show. */
+  private cursor = 0;
+
+  /** The frames still to show, oldest first; setting it starts the list over. */
+  get renderArr(): ParticleFrame[] {
+    return this.replay.slice(this.cursor);
+  }
+  set renderArr(frames: ParticleFrame[]) {
+    this.replay = frames;
+    this.cursor = 0;
+  }
 
   /** Starts the replay, hidden until the first frame shows. */
   start(): void {
     this.stopLoop();
     this.alpha = 0;
     // Nothing to show: go back at once rather than linger unseen outside the pool.
-    if (this.renderArr.length === 0) {
+    if (this.cursor >= this.replay.length) {
       this.removeAndStop();
       return;
     }
-    this.timer = Engine.timer;
-    this.timer.frameLoop(1, this, this.showNext);
+    qo_ParImageA.playing.add(this);
   }
 
   /** Ends the replay (early or at its end) and returns the image to its pool. */
   removeAndStop(): void {
     this.stopLoop();
-    this.renderArr = [];
+    this.replay = NO_FRAMES;
+    this.cursor = 0;
     this.removeSelf();
     Pool.recover(this.poolKey, this);
   }
@@ -43,11 +55,12 @@ export class qo_ParImageA extends Image {
   }
 
   private showNext(): void {
-    const frame = this.renderArr.shift();
+    const frame = this.replay[this.cursor];
     if (!frame) {
       this.removeAndStop();
       return;
     }
+    this.cursor++;
     this.alpha = this.frameAlpha(frame);
     this.scaleX = this.scaleY = frame.scale;
     this.rotation = frame.rotation;
@@ -57,7 +70,6 @@ export class qo_ParImageA extends Image {
   }
 
   private stopLoop(): void {
-    this.timer?.clear(this, this.showNext);
-    this.timer = null;
+    qo_ParImageA.playing.remove(this);
   }
 }

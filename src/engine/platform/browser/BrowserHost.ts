@@ -5,6 +5,7 @@ import type { RenderCanvas } from "../../render/RenderContext";
 import { FpsMeter } from "./EngineStats";
 import { FrameClock } from "./FrameClock";
 import { portraitFrame, type FrameRect } from "./PortraitFrame";
+import { backingPixelRatio } from "../PixelRatio";
 
 /** A point in design (stage) units. */
 export interface DesignPoint {
@@ -14,7 +15,7 @@ export interface DesignPoint {
 
 /**
  * The engine in a browser page: one canvas in a portrait frame, sharp on high-DPI
- * screens, redrawn after each simulation step; window size, pointer, focus and
+ * screens (up to twice the CSS pixels), redrawn after each simulation step; window size, pointer, focus and
  * visibility changes go to the current `Engine.stage` and `Engine.input`.
  * `Engine.init` may replace the stage at any time: the host follows it.
  */
@@ -150,7 +151,7 @@ export class BrowserHost {
   private layoutIfChanged(): boolean {
     const stage = Engine.stage;
     const win = this.win;
-    const dpr = win.devicePixelRatio || 1;
+    const dpr = backingPixelRatio(win.devicePixelRatio);
     const key = [win.innerWidth, win.innerHeight, dpr, stage.scaleMode, stage.designWidth, stage.designHeight, stage.alignH, stage.alignV].join(",");
     if (key === this.layoutKey && stage === this.stage) return false;
     this.layoutKey = key;

@@ -5,6 +5,7 @@ import type { RenderCanvas } from "../../render/RenderContext";
 import { FrameClock } from "../browser/FrameClock";
 import type { MiniGameCanvas, MiniGameHostApi, MiniGameTouch, MiniGameTouchEvent } from "./MiniGameApi";
 import { fitStage } from "./ScreenView";
+import { backingPixelRatio } from "../PixelRatio";
 
 export type FrameRequester = (callback: (now: number) => void) => unknown;
 
@@ -43,7 +44,7 @@ export class MiniGameHost {
     if (!(info.windowWidth > 0 && info.windowHeight > 0)) throw new Error("MiniGameHost: the host reports no window size");
     this.windowWidth = info.windowWidth;
     this.windowHeight = info.windowHeight;
-    this.pixelRatio = info.pixelRatio && info.pixelRatio > 0 ? info.pixelRatio : 1;
+    this.pixelRatio = backingPixelRatio(info.pixelRatio);
     this.canvas = wx.createCanvas();
     this.canvas.width = Math.max(1, Math.round(this.windowWidth * this.pixelRatio));
     this.canvas.height = Math.max(1, Math.round(this.windowHeight * this.pixelRatio));
