@@ -2,6 +2,7 @@ import { Component } from "../../../engine/components/Component";
 import { Sprite } from "../../../engine/display/Sprite";
 import { RevoluteJoint } from "../../../engine/physics/joint/RevoluteJoint";
 import { addBoxCollider, addRigidBody, obstacleNode, setSizeGrid } from "./ObstacleBody";
+import { ContactLabel } from "./ContactLabel";
 
 const GRID = "28,23,26,27";
 const PIVOT = "qo_pivot_zt";
@@ -20,7 +21,7 @@ export class CubeMoveBarrier extends Component {
     this.built = true;
     const node = obstacleNode(this.owner, "CubeMoveBarrier");
     setSizeGrid(node, GRID);
-    addBoxCollider(node, { label: "moveBarrier", density: this.density, friction: this.friction, restitution: this.restitution });
+    addBoxCollider(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution });
     const body = addRigidBody(node, "dynamic");
     body.gravityScale = this.gravityScale;
     body.linearDamping = this.linearDamping;

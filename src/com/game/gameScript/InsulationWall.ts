@@ -1,8 +1,8 @@
 import { Component } from "../../../engine/components/Component";
 import type { BodyType } from "../../../engine/physics/RigidBody";
 import { addBoxCollider, addCircleCollider, addRigidBody, obstacleNode, setSizeGrid } from "./ObstacleBody";
+import { ContactLabel } from "./ContactLabel";
 
-const LABEL = "InsulationWall";
 const GRID = "23,29,31,38";
 
 /**
@@ -20,7 +20,7 @@ export class InsulationWall extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "InsulationWall");
-    const shape = { label: LABEL, density: this.density };
+    const shape = { label: ContactLabel.ISOLATE_WALL, density: this.density };
     if (this.boxTypeStr === "circle") {
       addCircleCollider(node, shape);
     } else {

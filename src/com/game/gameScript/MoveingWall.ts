@@ -2,6 +2,7 @@ import { Component } from "../../../engine/components/Component";
 import { Sprite, type Point } from "../../../engine/display/Sprite";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * A shuttling wall: a kinematic body that moves towards its end marker, rests one step
@@ -27,7 +28,7 @@ export class MoveingWall extends Component {
     this.built = true;
     const node = obstacleNode(this.owner, "MoveingWall");
     if (this.createBox) {
-      addBoxCollider(node, { label: "moveWall", friction: this.friction });
+      addBoxCollider(node, { label: ContactLabel.MOVING_WALL, friction: this.friction });
       this.rigid = addRigidBody(node, "kinematic");
     } else {
       this.rigid = node.getComponent(RigidBody);

@@ -11,6 +11,7 @@ import { InsulationWall } from "./InsulationWall";
 import { qo_TriggerA } from "./qo_TriggerA";
 import { RotundityMoveBarrier } from "./RotundityMoveBarrier";
 import { staticalBox } from "./staticalBox";
+import { ContactLabel } from "./ContactLabel";
 
 /** A switch target: a level node with the flag a switch sets when it acts on it. */
 export type TargetNode = Sprite & { trigger?: boolean };
@@ -174,7 +175,7 @@ function removePlusSign(node: Sprite): void {
 
 function bombCollider(node: Sprite): BoxCollider | null {
   const boxes = node.getComponents(BoxCollider);
-  return boxes.find((b) => b.label === "qo_bomb_zt") ?? boxes[0] ?? null;
+  return boxes.find((b) => b.label === ContactLabel.BOMB) ?? boxes[0] ?? null;
 }
 
 function carriesBody(node: Node): boolean {

@@ -13,6 +13,7 @@ import { BloodParImage } from "./BloodParImage";
 import { BodyPartTrigger } from "./BodyPartTrigger";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { SceneScript } from "./SceneScript";
+import { ContactLabel } from "./ContactLabel";
 
 /** A limb joint that remembers the limits it was made with, to give them back when the figure goes limp. */
 export type EnemyJoint = RevoluteJoint & { def_lowerAngle: number; def_upperAngle: number };
@@ -60,7 +61,6 @@ const JOINTS: readonly (readonly [JointField, parent: PartField, child: PartFiel
   ["lowerRightLeg", "upperLegR", "lowerLegR", -115, 25],
 ];
 
-const LABEL = "qo_enemy_zt";
 const SKIN = "qo_skin_zt";
 const BLOOD = "blood";
 const BLOOD_SETTINGS = "animation/Blood.part";
@@ -210,7 +210,7 @@ export class qo_EnemyHumanA extends SceneScript {
     box.density = qo_EnemyHumanA.density;
     box.friction = qo_EnemyHumanA.friction;
     box.restitution = 0;
-    box.label = LABEL;
+    box.label = ContactLabel.ENEMY;
     node.addComponentInstance(box);
     const trigger = new BodyPartTrigger();
     trigger.human = this;

@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/components/Component";
 import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { ContactLabel } from "./ContactLabel";
 
 /** A paddle: a dynamic box that the level's motor joint, declared after this script, turns. */
 export class qo_RotateWallA extends Component {
@@ -10,7 +11,7 @@ export class qo_RotateWallA extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "qo_RotateWallA");
-    addBoxCollider(node, { label: "rotateWall", density: this.density });
+    addBoxCollider(node, { label: ContactLabel.WALL_ROTATE, density: this.density });
     addRigidBody(node, "dynamic");
   }
 }

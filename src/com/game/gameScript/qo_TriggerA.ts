@@ -1,6 +1,7 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite } from "../../../engine/display/Sprite";
 import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * A switch: a static box the size of its node, labelled "trigger_owner". When an
@@ -27,7 +28,7 @@ export class qo_TriggerA extends Component {
   /** The target becomes a rolling ball. */
   static readonly TYPE_MAKE_REAP = 9;
 
-  static readonly LABEL = "trigger_owner";
+  static readonly LABEL = ContactLabel.TRIGGER_OWNER;
 
   type = 0;
   typeId = 0;
