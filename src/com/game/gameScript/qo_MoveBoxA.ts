@@ -1,4 +1,5 @@
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
 import { BreakableObstacle } from "./BreakableObstacle";
 import { ContactLabel } from "./ContactLabel";
 
@@ -16,7 +17,7 @@ export class qo_MoveBoxA extends BreakableObstacle {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "qo_MoveBoxA");
-    addBoxCollider(node, { label: ContactLabel.MOVE_BOX, density: this.density, friction: this.friction });
-    addRigidBody(node, "dynamic");
+    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.MOVE_BOX, density: this.density, friction: this.friction })));
+    node.addComponentInstance(new RigidBody({ type: "dynamic" }));
   }
 }
