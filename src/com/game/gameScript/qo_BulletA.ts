@@ -7,6 +7,7 @@ import { GameDispatcher } from "../../../core/GameDispatcher";
 import { LayerMgr } from "../../../core/LayerMgr";
 import { Vec2 } from "../../../core/utils/Vec2";
 import { ArrowTrail } from "./ArrowTrail";
+import { LevelPools } from "./LevelPools";
 import { ContactLabel } from "./ContactLabel";
 
 /** An arrow this far beyond the stage's edge has left play, in pixels. */
@@ -21,7 +22,7 @@ const DEGREES = 180 / Math.PI;
  * the pool and is announced as "examine_Failed", once.
  */
 export class qo_BulletA extends Component {
-  static readonly POOL = "pool_bullet";
+  static readonly POOL = LevelPools.BULLET;
   static readonly TRAIL_SKIN = "game/qo_image_Bullet_Tailvx.png";
   /** Scratch vector of the speed floor. */
   static readonly temp = new Vec2();
