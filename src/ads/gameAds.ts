@@ -76,6 +76,7 @@ export function labelText(value: unknown): string {
 /** A picture URL that may be fetched: a relative path or an http(s) address, without blanks or control characters. */
 export function isPictureUrl(value: unknown): value is string {
   if (typeof value !== "string" || value === "" || value.length > MAX_URL_LENGTH) return false;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this rejects
   if (/[\s\u0000-\u001f\u007f]/.test(value)) return false;
   const scheme = SCHEME.exec(value);
   return !scheme || SAFE_SCHEMES.has(scheme[1]!.toLowerCase());

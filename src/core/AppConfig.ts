@@ -35,10 +35,9 @@ import { qo_rollitem } from "../ads/qo_rollitem";
 
 /**
  * The script and scene classes that scene, level and prefab files name in their
- * runtime fields, keyed by source path, in registration order. A class not written
- * yet stands as null and is skipped; each fills its own row as it lands.
+ * runtime fields, keyed by source path, in registration order.
  */
-export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: RegisteredClass | null]> = [
+export const SCRIPT_CLASS_TABLE: ReadonlyArray<readonly [key: string, cls: RegisteredClass]> = [
   ["ads/qo_AdsBox", qo_AdsBox],
   ["ads/qo_fullAdItem", qo_fullAdItem],
   ["ads/qo_mainroll", qo_mainroll],
@@ -89,8 +88,8 @@ export class AppConfig {
   /** ".scene", ".scene3d", ".taa" and ".prefab" URLs are fetched as ".json". */
   static exportSceneToJson = true;
 
-  /** Registers every script and scene class of the table that exists, in table order. */
+  /** Registers every script and scene class of the table, in table order. */
   static init(): void {
-    for (const [key, cls] of SCRIPT_CLASS_TABLE) if (cls) ClassRegistry.register(key, cls);
+    for (const [key, cls] of SCRIPT_CLASS_TABLE) ClassRegistry.register(key, cls);
   }
 }

@@ -36,7 +36,7 @@ const BANNER_SHIFT_MS = 1000;
  */
 export class WinDialog extends WinDialogUI {
   static view: WinDialog | null = null;
-  /** Kept for old callers; nothing reads it. */
+  /** Nothing reads it. */
   static arrow = 0;
 
   declare bigStarArr: Image[];

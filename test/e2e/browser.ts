@@ -1,38 +1,20 @@
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { build } from "../../tools/build/build";
 import { startSite } from "../../tools/server/site";
+import { findChromium, launchChromium as launchBrowser } from "../../tools/browser/chromium";
 
-/** Debian's chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(): string | null {
-  const candidates: string[] = [];
-  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    if (dir) candidates.push(path.join(dir, "chromium"), path.join(dir, "chromium-browser"));
-  }
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // Not here.
-    }
-  }
-  return null;
-}
+export { findChromium };
 
 export const CHROMIUM = findChromium();
 if (!CHROMIUM) console.warn("browser tests skipped: no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
 
-const FLAGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
-
 export function launchChromium(): Promise<Browser> {
   if (!CHROMIUM) throw new Error("no chromium");
-  const args = process.getuid?.() === 0 ? [...FLAGS, "--no-sandbox"] : FLAGS;
-  return chromium.launch({ executablePath: CHROMIUM, headless: true, args });
+  return launchBrowser(CHROMIUM);
 }
 
 export interface TestSite {

@@ -148,7 +148,7 @@ describe.skipIf(!CHROMIUM)("the whole loop in chromium", () => {
       if (shot.wait > 0) await refreshes(page, shot.wait);
       await shoot(page, p.aimOrigin!, shot.angle);
     }
-    p = await until(page, "the win dialog with its stars lit", (q) => q.win !== null && q.win.takesInput);
+    p = await until(page, "the win dialog with its stars lit", (q) => q.win?.takesInput === true);
     expect(p.win).toEqual({ stars: 3, diamonds: "+1", takesInput: true });
     await snap(page, "3-win");
 

@@ -9,7 +9,7 @@ import type { TextDraw } from "../../src/engine/display/Graphics";
 
 function textCommand(label: Label): TextDraw {
   const cmd = label.graphics.commands.find((c) => c.kind === "text");
-  if (!cmd || cmd.kind !== "text") throw new Error("no text command");
+  if (cmd?.kind !== "text") throw new Error("no text command");
   return cmd;
 }
 

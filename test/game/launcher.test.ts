@@ -12,6 +12,7 @@ import { AppConfig } from "../../src/core/AppConfig";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { WebPlatform } from "../../src/platform/WebPlatform";
 import { registerUiClasses } from "../../src/ui/ui";
+import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 
 const assetsDir = fileURLToPath(new URL("../../assets", import.meta.url));
 
@@ -19,6 +20,8 @@ describe("start-up", () => {
   let host: HeadlessHost;
   beforeEach(() => {
     host = bootHeadless({ assetsDir });
+    // As on a page with storage: without any, the game says once that it plays in memory.
+    LocalStorage.setBackend(new MemoryStorageBackend());
     // The bundle registers the generated views before the script table; the home layout names them.
     registerUiClasses();
     AppConfig.init();

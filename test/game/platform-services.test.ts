@@ -10,6 +10,7 @@ import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
 let wx: FakeWx;
 let logs: unknown[][];
+let warnings: string[];
 
 function start(setup?: (wx: FakeWx) => void): { qo: qoUtils; stats: number[] } {
   wx = new FakeWx();
@@ -28,6 +29,8 @@ beforeEach(() => {
   Engine.init(750, 1334);
   logs = [];
   vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
+  warnings = [];
+  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => void warnings.push(args.join(" ")));
 });
 
 afterEach(() => {
@@ -66,6 +69,7 @@ describe("construction", () => {
     });
     expect(qoUtils.Ins.launchInfo).toEqual({ scene_id: "", scene_from: "", scene_appid: "", scene_sub: "", invite_id: 0, inviteType: "" });
     expect(wx.requests).toEqual([]);
+    expect(warnings).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login code: login:fail/)]);
   });
 
   it("does nothing with the host when there is none", () => {
@@ -145,6 +149,7 @@ describe("login", () => {
     wx.reply(body);
     expect(qo.loginInfo).toBeNull();
     expect(stats).toEqual([]);
+    expect(warnings).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login reply without a login record/)]);
   });
 
   const loginFailures: [string, (w: FakeWx) => void, number, RegExp][] = [

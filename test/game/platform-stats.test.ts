@@ -74,6 +74,8 @@ describe("HttpMgr", () => {
     installFakeXhr();
     outcomes = [];
     vi.spyOn(HttpMgr.Ins, "finished").mockImplementation(() => void outcomes.push("finished"));
+    // Failures are logged; the cases below that look at the log spy on it again.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
   it.each([

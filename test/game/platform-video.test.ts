@@ -47,9 +47,12 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   SoundManager.history.length = 0;
   GlobalFlags.isMain = true;
+  // The music restart after a video is a wall-clock timeout; on a fake clock it cannot fire after its test.
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
+  vi.clearAllTimers();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -53,7 +53,7 @@ export function globalModulesPlugin(options: GlobalModulesOptions): Plugin {
         build.onResolve({ filter: /^\./ }, (args) => {
           if (args.importer.startsWith(engineDir + path.sep)) return undefined;
           const file = resolveTs(args.resolveDir, args.path);
-          if (!file || !file.startsWith(engineDir + path.sep)) return undefined;
+          if (!file?.startsWith(engineDir + path.sep)) return undefined;
           const id = path.relative(engineDir, file).replace(/\\/g, "/").replace(/\.ts$/, "");
           if (!options.engineExports.has(id)) {
             return { errors: [{ text: `engine module "${id}" is not in the browser engine bundle (it needs Node)` }] };

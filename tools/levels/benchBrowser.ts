@@ -12,14 +12,13 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../browser/chromium";
 import { build, ROOT } from "../build/build";
 import { startSite } from "../server/site";
 import { parseShot } from "../play/shots";
 import { readSolutions } from "./solutions";
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-const FLAGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
 /** How far from the aim origin a drag starts and ends, design units. */
 const DRAG_FROM = 40;
@@ -167,8 +166,7 @@ async function main(): Promise<void> {
     trees.push({ label: "before", dir });
   }
   trees.push({ label: baseDir ? "after" : "this", dir: here });
-  const root = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: root ? [...FLAGS, "--no-sandbox"] : FLAGS });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (const t of trees) {

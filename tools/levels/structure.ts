@@ -122,7 +122,7 @@ export function checkLevelFile(root: LayoutNode): string[] {
   const kids = root.child ?? [];
   const display = kids.filter((c) => c.type !== "Script");
   const first = display[0];
-  if (!first || first.type !== "Image" || propsOf(first).var !== "nimgBacky") errs.push('first display child is not the "Image" with var "nimgBacky"');
+  if (first?.type !== "Image" || propsOf(first).var !== "nimgBacky") errs.push('first display child is not the "Image" with var "nimgBacky"');
   const scripts = kids.filter((c) => c.type === "Script");
   const managers = scripts.filter((c) => propsOf(c).runtime === LEVEL_MGR);
   if (scripts.length !== 1 || managers.length !== 1) errs.push(`expected exactly one "Script" child, the level manager; found ${scripts.length} scripts, ${managers.length} managers`);

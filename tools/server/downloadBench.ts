@@ -15,25 +15,9 @@
  * Bytes only: the figures do not depend on how busy the machine is.
  */
 import { spawn, type ChildProcess } from "node:child_process";
-import { accessSync, constants } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
-
-const FLAGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? "").split(path.delimiter).filter(Boolean).map((d) => path.join(d, "chromium"))];
-  for (const file of candidates) {
-    if (!file) continue;
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // Not here.
-    }
-  }
-  throw new Error("no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
-}
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../browser/chromium";
 
 /** Starts the checkout's `npm start` server on a free port; resolves with its URL. */
 function startServer(checkout: string): Promise<{ url: string; child: ChildProcess }> {
@@ -127,7 +111,7 @@ const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
   const checkouts = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ["."];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: process.getuid?.() === 0 ? [...FLAGS, "--no-sandbox"] : FLAGS });
+  const browser = await launchChromium();
   const rows: { checkout: string; figures: Figures }[] = [];
   try {
     for (const checkout of checkouts) {

@@ -145,7 +145,10 @@ export class TimelineAnimation extends Sprite {
 
   private tick(): void {
     const clip = this.clip;
-    if (!clip) return this.stop();
+    if (!clip) {
+      this.stop();
+      return;
+    }
     if (this.frame + 1 < clip.frames) {
       this.apply(++this.frame);
       return;

@@ -2,7 +2,7 @@
  * A callback bound to its caller, with optional bound arguments. `once` handlers
  * drop their method after the first run so a stale reference cannot fire twice.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// biome-ignore lint/suspicious/noExplicitAny: a handler takes whatever its event passes
 export type HandlerMethod = (...args: any[]) => unknown;
 
 export class Handler {

@@ -139,7 +139,10 @@ export class Physics implements FrameSystem {
 
   /** A throw inside planck's step would leave the world locked for good: finish the step first. */
   private guard(call: () => void): void {
-    if (!this.world.isLocked()) return call();
+    if (!this.world.isLocked()) {
+      call();
+      return;
+    }
     try {
       call();
     } catch (error) {

@@ -109,7 +109,7 @@ export class Timer {
   callLater(caller: unknown, method: HandlerMethod, args: unknown[] | null = null): void {
     let keyed = this.laterKeys.get(caller);
     const existing = keyed?.get(method);
-    if (existing && existing.method) {
+    if (existing?.method) {
       existing.args = args;
       return;
     }
@@ -125,7 +125,7 @@ export class Timer {
   /** Runs a pending end-of-frame call now. */
   runCallLater(caller: unknown, method: HandlerMethod): void {
     const h = this.laterKeys.get(caller)?.get(method);
-    if (!h || !h.method) return;
+    if (!h?.method) return;
     this.forgetLater(caller, method);
     h.run();
   }

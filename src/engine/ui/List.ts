@@ -130,7 +130,7 @@ export class List extends Box implements TemplateHost {
   }
   set vScrollBarSkin(skin: string) {
     this.barSkin = String(skin ?? "");
-    if (!this.bar || !this.bar.isVertical) this.scrollBar = new ScrollBar(true);
+    if (!this.bar?.isVertical) this.scrollBar = new ScrollBar(true);
   }
 
   /** Gives the list a horizontal scroll bar (picture not drawn either). */

@@ -29,7 +29,6 @@ export const chapter04: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const roomTop = wall(420, 760, 330, 40);
     return {
       title: "The moving mirror",
       archer: { x: 110, y: 1100 },

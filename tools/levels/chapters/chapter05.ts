@@ -1,5 +1,5 @@
 /** Chapter 5, Ember Hill: bombs — what a blast reaches, and in which order to set them off. */
-import { bomb, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, shield, shuttle, sunkSwitch, switchUnder, wall } from "../design/kit";
+import { bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, shield, shuttle, sunkSwitch, switchUnder, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter05: LevelDesign[] = [

@@ -1,6 +1,6 @@
 /** Chapter 6, Sugar Town: things on hinges — swings, doors, spinning bars and a shield that jumps. */
 import { cage, enemyOn, floor, parts, pendulum, shield, sunkSwitch, target, wall } from "../design/kit";
-import type { LevelDesign, Part } from "../design/types";
+import type { LevelDesign } from "../design/types";
 
 
 export const chapter06: LevelDesign[] = [
@@ -59,7 +59,6 @@ export const chapter06: LevelDesign[] = [
     };
   })(),
   (() => {
-    const g = floor(0, 1100, 750);
     const l1 = wall(380, 700, 150, 40);
     const l2 = wall(600, 700, 150, 40);
     return {

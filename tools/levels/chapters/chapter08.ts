@@ -1,5 +1,5 @@
 /** Chapter 8, Dune Sea: wheels and slopes — cars, balls and ramps carry the blow. */
-import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shield, shuttle, sunkSwitch, target, wall } from "../design/kit";
+import { ballOn, beam, bombOn, cage, enemyOn, floor, parts, shield, shuttle, target, wall } from "../design/kit";
 import type { LevelDesign, Part } from "../design/types";
 
 const car = (x: number, y: number, name: "qo_car_zt" | "qo_carleft_zt" | "qo_carright_zt" = "qo_car_zt"): Part => ({ kind: "car", name, x, y });

@@ -1,5 +1,5 @@
 /** Chapter 10, Mossy Ruins: two steps to every win — open, then strike. */
-import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shield, shuttle, sunkSwitch, switchAt, target, wall } from "../design/kit";
+import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shuttle, sunkSwitch, switchAt, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter10: LevelDesign[] = [

@@ -1,7 +1,7 @@
 /** Chapter 12, Candy Cove: chain reactions — one thing sets off the next. */
 import { ballOn, bombOn, boxOn, cage, crateOn, enemyOn, floor, parts, shield, sunkSwitch, switchAt, pendulum, switchUnder, target, wall } from "../design/kit";
 import { mirrored } from "../design/mirror";
-import type { LevelDesign, Part } from "../design/types";
+import type { LevelDesign } from "../design/types";
 import { chapter07 } from "./chapter07";
 
 

@@ -1,5 +1,5 @@
 /** Chapter 17, Fire Peak: harder mixes — every step counts. */
-import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, pocket, shield, shuttle, sunkSwitch, switchAt, switchUnder, target, wall } from "../design/kit";
+import { beam, bombOn, boxOn, cage, enemyOn, floor, parts, pocket, shield, shuttle, sunkSwitch, switchAt, switchUnder, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
 export const chapter17: LevelDesign[] = [
@@ -71,7 +71,6 @@ export const chapter17: LevelDesign[] = [
   })(),
   (() => {
     const g = floor(0, 1100, 750);
-    const lift = { x: 220, y: 820, w: 200 };
     return {
       title: "Lift, then push",
       tuning: { forceEnemy: 70 },

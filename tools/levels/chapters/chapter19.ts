@@ -1,5 +1,5 @@
 /** Chapter 19, Grand Finale: the best tricks, harder, and everything at once at the end. */
-import { ballOn, beam, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, pendulum, pocket, shield, shuttle, sunkSwitch, switchUnder, target, wall } from "../design/kit";
+import { ballOn, bombOn, bombTarget, boxOn, cage, crateOn, enemyOn, floor, parts, pendulum, shield, shuttle, sunkSwitch, target, wall } from "../design/kit";
 import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
 import { chapter11 } from "./chapter11";

@@ -43,10 +43,10 @@ export function candidateAngles(d: LevelDesign, time: number, limit = 48, state:
       open.to = a;
       continue;
     }
-    if (open && open.sig) windows.push(open);
+    if (open?.sig) windows.push(open);
     open = sig ? { from: a, to: a, score, sig } : null;
   }
-  if (open && open.sig) windows.push(open);
+  if (open?.sig) windows.push(open);
   windows.sort((p, q) => q.score - p.score || q.to - q.from - (p.to - p.from));
   const out: number[] = [];
   for (const w of windows) {

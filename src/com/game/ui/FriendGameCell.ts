@@ -1,24 +1,5 @@
-import { Event } from "../../../engine/events/Event";
 import { FriendGameCellUI } from "../../../ui/view/FriendGameCellUI";
-import { jumpToShareApp } from "./shareAppJump";
+import { shareAppCell } from "./ShareAppCell";
 
 /** A friends-play cell of the more-games dialog; a tap on its icon switches to that row's mini program. */
-export class FriendGameCell extends FriendGameCellUI {
-  private rowIndex = 0;
-
-  constructor() {
-    super();
-    this.nGameIcony.on(Event.CLICK, this, this.onChoiced);
-  }
-
-  get index(): number {
-    return this.rowIndex;
-  }
-  set index(row: number) {
-    this.rowIndex = row;
-  }
-
-  onChoiced(): void {
-    jumpToShareApp(this.rowIndex);
-  }
-}
+export class FriendGameCell extends shareAppCell(FriendGameCellUI) {}
