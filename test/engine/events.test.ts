@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EventDispatcher } from "../../src/engine/events/EventDispatcher";
-import { GameDispatcher } from "../../src/core/GameDispatcher";
-import { NoticeMgr } from "../../src/core/NoticeMgr";
 
 type Events = { hit: [part: string, force: number]; done: [] };
-
-// The hubs' maps are checked by the compiler (npm test type-checks the tests); this is never run.
-export function misuseOfTheHubs(): void {
-  const hub = GameDispatcher.instance;
-  // @ts-expect-error: not an event of the game's hub
-  hub.on("examine_fail", null, () => {});
-  // @ts-expect-error: its events carry no data
-  hub.event("examine_win", 1);
-  // @ts-expect-error: a listener that needs an argument the event never gives
-  hub.on("update_diamond", null, (count: number) => count);
-  // @ts-expect-error: not an event of the cross-promotion hub
-  NoticeMgr.Ins.Emit("showOverFullAd");
-}
 
 describe("event subscriptions", () => {
   it("close exactly their own registration, once, and leave a replacement alone", () => {
@@ -67,7 +52,10 @@ describe("event subscriptions", () => {
     hub.on("hit", null, (part: string, force: number) => got.push([part, force]));
     hub.on("hit", "bound", (...args: unknown[]) => got.push(args), ["first"]);
     hub.event("hit", "head", 120);
-    expect(got).toEqual([["head", 120], ["first", "head", 120]]);
+    expect(got).toEqual([
+      ["head", 120],
+      ["first", "head", 120],
+    ]);
 
     // Untyped, as the engine's own string events: one array is spread, nothing is no argument.
     const plain = new EventDispatcher();

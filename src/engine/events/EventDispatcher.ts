@@ -126,9 +126,10 @@ export class EventDispatcher<E extends EventMap = AnyEvents> {
   /** Takes off one registration, if it is still there. */
   private remove(type: string, entry: Listener): void {
     if (entry.removed) return;
-    const list = this.listeners?.get(type);
-    if (!list || !list.includes(entry)) return;
-    this.listeners!.set(type, without(list, (l) => l === entry));
+    const listeners = this.listeners;
+    const list = listeners?.get(type);
+    if (!listeners || !list?.includes(entry)) return;
+    listeners.set(type, without(list, (l) => l === entry));
     this.onListenersChanged(type);
   }
 }

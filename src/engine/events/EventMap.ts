@@ -9,7 +9,7 @@ export type EventMap = { [name: string]: unknown[] };
  * The map of a dispatcher whose events are plain strings with any payload: the
  * stage, nodes and layout files name their events at run time.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// biome-ignore lint/suspicious/noExplicitAny: string events carry whatever their sender passes, as handlers take it
 export type AnyEvents = { [name: string]: any[] };
 
 export type EventName<E extends EventMap> = keyof E & string;

@@ -18,9 +18,7 @@ export function makeBlast(root: Sprite, collider: BoxCollider): void {
   sensor.force = bomb?.explosion_force ?? 0;
   const width = collider.width * range;
   const height = collider.height * range;
-  blast.addComponentInstance(
-    new BoxCollider({ isSensor: true, width, height, x: bombNode.x - width / 2, y: bombNode.y - height / 2, label: ContactLabel.EXPLOSION }),
-  );
+  blast.addComponentInstance(new BoxCollider({ isSensor: true, width, height, x: bombNode.x - width / 2, y: bombNode.y - height / 2, label: ContactLabel.EXPLOSION }));
   blast.addComponentInstance(new RigidBody());
   root.addChild(blast);
   bombNode.removeSelf();

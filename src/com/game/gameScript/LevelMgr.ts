@@ -33,10 +33,7 @@ const BANNER_POSITION = 10;
  * (`ContactRules`), the switches (`SwitchActions`), the blasts (`makeBlast`), the win
  * and the loss (`LevelEnd`), and the clean-up when the scene leaves (`clearLevel`).
  */
-export class LevelMgr
-  extends Component
-  implements ContactListener, BuildLevel, AimLevel, ArrowLevel, RulesLevel, SwitchLevel, EndLevel, CleanupLevel
-{
+export class LevelMgr extends Component implements ContactListener, BuildLevel, AimLevel, ArrowLevel, RulesLevel, SwitchLevel, EndLevel, CleanupLevel {
   static readonly LB_ENEMY = ContactLabel.ENEMY;
   static readonly LB_BOMB = ContactLabel.BOMB;
   static readonly LB_BULLET = ContactLabel.BULLET;
