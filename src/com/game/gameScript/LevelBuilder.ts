@@ -102,7 +102,7 @@ export class LevelBuilder {
     for (const n of level.impactOwnerArr) if (n.getComponent(InsulationWall)) level.impactIsolateCon.addChild(n);
   }
 
-  /** Puts one child of the root into its list by its exact name. */
+  /** Puts one child of the root into its list by its exact name (the level files' node names, not collider labels, though some are spelt alike). */
   private sortNode(node: Sprite): void {
     const level = this.level;
     switch (node.name) {
