@@ -1,10 +1,8 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
+import type { GameEvents } from "./HubEvents";
 
-/**
- * The game's own event hub: "update_diamond", "TURN_PICK_UPDATE", "examine_win",
- * "examine_Failed". None carries data; listeners run inside the firing call.
- */
-export class GameDispatcher extends EventDispatcher {
+/** The game's own event hub; its events are those of `GameEvents`. */
+export class GameDispatcher extends EventDispatcher<GameEvents> {
   private static ins: GameDispatcher | null = null;
 
   static get instance(): GameDispatcher {

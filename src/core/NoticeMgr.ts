@@ -1,25 +1,26 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
 import type { HandlerMethod } from "../engine/events/Handler";
+import type { NoticeEventName, NoticeEvents } from "./HubEvents";
 
 /**
- * Event hub of the cross-promotion views ("showOverFullAds", "SORT_ADS"). All traffic
+ * Event hub of the cross-promotion views (the events of `NoticeEvents`). All traffic
  * goes through one class-level dispatcher, so every instance shares the listeners.
  */
 export class NoticeMgr {
-  static readonly eventDispatcher = new EventDispatcher();
+  static readonly eventDispatcher = new EventDispatcher<NoticeEvents>();
   private static ins: NoticeMgr | null = null;
 
   static get Ins(): NoticeMgr {
     return (NoticeMgr.ins ??= new NoticeMgr());
   }
 
-  Emit(name: string, data?: unknown): void {
+  Emit(name: NoticeEventName, data?: unknown): void {
     console.log("派发事件" + name);
     NoticeMgr.eventDispatcher.event(name, data);
   }
 
   /** A given argument (not null or absent) reaches the method as its one bound argument. */
-  AddNotice(name: string, caller: unknown, method: HandlerMethod, arg?: unknown): void {
+  AddNotice(name: NoticeEventName, caller: unknown, method: HandlerMethod, arg?: unknown): void {
     console.log("侦听事件" + name);
     NoticeMgr.eventDispatcher.on(name, caller, method, arg === null || arg === undefined ? null : [arg]);
   }

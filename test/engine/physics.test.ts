@@ -9,6 +9,9 @@ import { BoxCollider } from "../../src/engine/physics/BoxCollider";
 import { CircleCollider } from "../../src/engine/physics/CircleCollider";
 import type { ColliderBase } from "../../src/engine/physics/ColliderBase";
 import { RevoluteJoint } from "../../src/engine/physics/joint/RevoluteJoint";
+import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
+import { BODY_DEFAULTS } from "../../src/engine/physics/BodyDef";
+import { CIRCLE_DEFAULTS, COLLIDER_DEFAULTS } from "../../src/engine/physics/ColliderDef";
 
 const G = 10;
 const DT = 1 / 60;
@@ -313,5 +316,38 @@ describe("polygon mass", () => {
     expect(data.mass).toBeCloseTo(16, 12);
     expect(data.center.x).toBeCloseTo(5 / 3, 12);
     expect(data.center.y).toBeCloseTo(13 / 12, 12);
+  });
+});
+
+describe("body and collider definitions", () => {
+  it("make the planck body and fixture they describe, and the defaults fill what they leave out", () => {
+    const node = new Sprite().pos(100, 50);
+    node.addComponentInstance(new BoxCollider({ label: "crate", x: -10, width: 20, height: 40, density: 30, friction: 0.5, isSensor: true }));
+    node.addComponentInstance(new RigidBody({ type: "kinematic", gravityScale: 0, allowRotation: false, bullet: true, linearDamping: 0.05, group: -3, category: 2, mask: 5 }));
+    Engine.stage.addChild(node);
+    const rigid = node.getComponent(RigidBody)!;
+    const body = rigid.getBody()!;
+    const fixture = node.getComponent(BoxCollider)!.getFixture()!;
+    expect([body.getType(), body.getGravityScale(), body.isFixedRotation(), body.isBullet(), body.getLinearDamping()]).toEqual(["kinematic", 0, true, true, 0.05]);
+    expect([fixture.getDensity(), fixture.getFriction(), fixture.getRestitution(), fixture.isSensor()]).toEqual([30, 0.5, COLLIDER_DEFAULTS.restitution, true]);
+    expect([fixture.getFilterGroupIndex(), fixture.getFilterCategoryBits(), fixture.getFilterMaskBits()]).toEqual([-3, 2, 5]);
+    // The box's centre is 0, 20 px from the body origin: x −10 plus half of 20, y 0 plus half of 40.
+    expect(fixture.getAABB(0).getCenter().y * PPM).toBeCloseTo(50 + 20, 6);
+
+    const bare = new RigidBody();
+    expect([bare.label, bare.type, bare.gravityScale, bare.allowRotation, bare.bullet, bare.linearDamping, bare.group, bare.category, bare.mask]).toEqual(Object.values(BODY_DEFAULTS));
+    const circle = new CircleCollider({ density: 5 });
+    expect([circle.label, circle.x, circle.y, circle.density, circle.friction, circle.radius]).toEqual(["CircleCollider", 0, 0, 5, COLLIDER_DEFAULTS.friction, CIRCLE_DEFAULTS.radius]);
+    expect(new PolygonCollider({ points: "0,0,10,0,0,10" }).points).toBe("0,0,10,0,0,10");
+  });
+
+  it.each([
+    ["a body type that does not exist", () => new RigidBody({ type: "floating" as BodyType }), /static, dynamic or kinematic/],
+    ["a gravity scale that is not a number", () => new RigidBody({ gravityScale: NaN }), /gravityScale must be a finite number/],
+    ["an endless box", () => new BoxCollider({ width: Infinity }), /width must be a finite number/],
+    ["a density given as text", () => new CircleCollider({ density: "10" as unknown as number }), /density must be a finite number/],
+    ["a polygon of two points", () => new PolygonCollider({ points: "0,0,10,10" }), /needs 3 to/],
+  ])("refuse %s where they are made", (_what, make, message) => {
+    expect(make).toThrow(message);
   });
 });

@@ -1,14 +1,19 @@
 import * as planck from "planck";
 import { ColliderBase } from "./ColliderBase";
 import { Physics } from "./Physics";
+import { BOX_DEFAULTS, type BoxColliderDef } from "./ColliderDef";
+import { assertFinite } from "./DefAssert";
 
 /** A box with its top-left corner at (x, y) of the node, `width` × `height` pixels. */
 export class BoxCollider extends ColliderBase {
-  private widthValue = 100;
-  private heightValue = 100;
+  private widthValue = BOX_DEFAULTS.width;
+  private heightValue = BOX_DEFAULTS.height;
 
-  constructor() {
-    super("BoxCollider");
+  constructor(def: BoxColliderDef = {}) {
+    super("BoxCollider", def);
+    assertFinite("BoxCollider", def, ["width", "height"]);
+    if (def.width !== undefined) this.widthValue = def.width;
+    if (def.height !== undefined) this.heightValue = def.height;
   }
 
   get width(): number {

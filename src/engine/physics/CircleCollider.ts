@@ -1,13 +1,17 @@
 import * as planck from "planck";
 import { ColliderBase } from "./ColliderBase";
 import { Physics } from "./Physics";
+import { CIRCLE_DEFAULTS, type CircleColliderDef } from "./ColliderDef";
+import { assertFinite } from "./DefAssert";
 
 /** A circle of `radius` pixels whose bounding square has its top-left corner at (x, y) of the node. */
 export class CircleCollider extends ColliderBase {
-  private radiusValue = 50;
+  private radiusValue = CIRCLE_DEFAULTS.radius;
 
-  constructor() {
-    super("CircleCollider");
+  constructor(def: CircleColliderDef = {}) {
+    super("CircleCollider", def);
+    assertFinite("CircleCollider", def, ["radius"]);
+    if (def.radius !== undefined) this.radiusValue = def.radius;
   }
 
   get radius(): number {

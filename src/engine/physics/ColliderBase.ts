@@ -4,6 +4,8 @@ import { Sprite } from "../display/Sprite";
 import { Physics } from "./Physics";
 import { RigidBody } from "./RigidBody";
 import { globalScale } from "./NodePose";
+import { COLLIDER_DEFAULTS, type ColliderDef } from "./ColliderDef";
+import { assertFinite } from "./DefAssert";
 
 /**
  * A shape on its node's RigidBody, in the node's local pixels (scaled as the node is
@@ -14,22 +16,32 @@ import { globalScale } from "./NodePose";
  * Changing the geometry after creation rebuilds the fixture (its contacts end and
  * begin again); density, friction, restitution and the sensor flag change in place.
  */
+const NUMBERS = ["x", "y", "density", "friction", "restitution"] as const;
+
 export abstract class ColliderBase extends Component {
   /** What contact rules compare; defaults to the collider's kind ("BoxCollider", ...). */
   label: string;
-  private xValue = 0;
-  private yValue = 0;
-  private densityValue = 10;
-  private frictionValue = 0.2;
-  private restitutionValue = 0;
-  private sensorValue = false;
+  private xValue = COLLIDER_DEFAULTS.x;
+  private yValue = COLLIDER_DEFAULTS.y;
+  private densityValue = COLLIDER_DEFAULTS.density;
+  private frictionValue = COLLIDER_DEFAULTS.friction;
+  private restitutionValue = COLLIDER_DEFAULTS.restitution;
+  private sensorValue = COLLIDER_DEFAULTS.isSensor;
   private fixture: planck.Fixture | null = null;
   private rigid: RigidBody | null = null;
   private physics: Physics | null = null;
 
-  constructor(readonly kind: string) {
+  /** The kind's own settings (size, radius, points) are the subclass's to apply. */
+  constructor(readonly kind: string, def: ColliderDef = {}) {
     super();
-    this.label = kind;
+    assertFinite(kind, def, NUMBERS);
+    this.label = def.label ?? kind;
+    if (def.x !== undefined) this.xValue = def.x;
+    if (def.y !== undefined) this.yValue = def.y;
+    if (def.density !== undefined) this.densityValue = def.density;
+    if (def.friction !== undefined) this.frictionValue = def.friction;
+    if (def.restitution !== undefined) this.restitutionValue = def.restitution;
+    if (def.isSensor !== undefined) this.sensorValue = def.isSensor;
   }
 
   /** The collider behind a planck fixture (null for fixtures made outside the components). */

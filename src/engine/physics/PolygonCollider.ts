@@ -1,19 +1,22 @@
 import * as planck from "planck";
 import { ColliderBase } from "./ColliderBase";
 import { Physics } from "./Physics";
-
-const DEFAULT_POINTS = "0,0,100,0,100,100,0,100";
+import { POLYGON_DEFAULTS, type PolygonColliderDef } from "./ColliderDef";
 
 /**
  * A convex polygon: `points` is "x1,y1,x2,y2,..." in the node's pixels, shifted by (x, y).
  * Bad points are refused when set, so a broken level fails on load, not in play.
  */
 export class PolygonCollider extends ColliderBase {
-  private pointsText = DEFAULT_POINTS;
-  private vertices: number[] = parsePoints(DEFAULT_POINTS);
+  private pointsText = POLYGON_DEFAULTS.points;
+  private vertices: number[] = parsePoints(POLYGON_DEFAULTS.points);
 
-  constructor() {
-    super("PolygonCollider");
+  constructor(def: PolygonColliderDef = {}) {
+    super("PolygonCollider", def);
+    if (def.points !== undefined) {
+      this.vertices = parsePoints(def.points);
+      this.pointsText = def.points;
+    }
   }
 
   get points(): string {

@@ -4,9 +4,12 @@ import { Sprite } from "../display/Sprite";
 import { Physics } from "./Physics";
 import { ColliderBase } from "./ColliderBase";
 import { placeAtGlobalPose, readGlobalPose, samePose, type GlobalPose } from "./NodePose";
+import { BODY_DEFAULTS, type BodyDef } from "./BodyDef";
+import { assertFinite } from "./DefAssert";
 
 export type BodyType = "static" | "dynamic" | "kinematic";
 const BODY_TYPES: readonly string[] = ["static", "dynamic", "kinematic"];
+const NUMBERS = ["gravityScale", "linearDamping", "group", "category", "mask"] as const;
 
 export interface VelocityValue {
   x: number;
@@ -26,15 +29,15 @@ export interface VelocityValue {
  */
 export class RigidBody extends Component {
   /** A name for the body; the contact rules use the colliders' labels. */
-  label = "RigidBody";
-  private typeValue: BodyType = "dynamic";
-  private gravityScaleValue = 1;
-  private allowRotationValue = true;
-  private bulletValue = false;
-  private linearDampingValue = 0;
-  private groupValue = 0;
-  private categoryValue = 1;
-  private maskValue = 0xffff;
+  label: string = BODY_DEFAULTS.label;
+  private typeValue: BodyType = BODY_DEFAULTS.type;
+  private gravityScaleValue = BODY_DEFAULTS.gravityScale;
+  private allowRotationValue = BODY_DEFAULTS.allowRotation;
+  private bulletValue = BODY_DEFAULTS.bullet;
+  private linearDampingValue = BODY_DEFAULTS.linearDamping;
+  private groupValue = BODY_DEFAULTS.group;
+  private categoryValue = BODY_DEFAULTS.category;
+  private maskValue = BODY_DEFAULTS.mask;
   private startVelocity: VelocityValue = { x: 0, y: 0 };
   private body: planck.Body | null = null;
   private physics: Physics | null = null;
@@ -43,6 +46,21 @@ export class RigidBody extends Component {
   private readonly syncedBody = { x: 0, y: 0, angle: 0 };
   /** Scratch pose of the check before each step. */
   private readonly nodePose: GlobalPose = { x: 0, y: 0, rotation: 0 };
+
+  /** A body as `def` describes it; the body itself is made when the component enables on a sprite. */
+  constructor(def: BodyDef = {}) {
+    super();
+    assertFinite("RigidBody", def, NUMBERS);
+    if (def.label !== undefined) this.label = def.label;
+    if (def.type !== undefined) this.type = def.type;
+    if (def.gravityScale !== undefined) this.gravityScaleValue = def.gravityScale;
+    if (def.allowRotation !== undefined) this.allowRotationValue = def.allowRotation;
+    if (def.bullet !== undefined) this.bulletValue = def.bullet;
+    if (def.linearDamping !== undefined) this.linearDampingValue = def.linearDamping;
+    if (def.group !== undefined) this.groupValue = def.group;
+    if (def.category !== undefined) this.categoryValue = def.category;
+    if (def.mask !== undefined) this.maskValue = def.mask;
+  }
 
   /** The planck body while the component is enabled on stage (null otherwise). */
   getBody(): planck.Body | null {

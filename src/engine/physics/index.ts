@@ -2,6 +2,17 @@ export { Physics } from "./Physics";
 export type { ContactListener } from "./ContactListener";
 export { RigidBody, type BodyType, type VelocityValue } from "./RigidBody";
 export { ColliderBase } from "./ColliderBase";
+export { BODY_DEFAULTS, type BodyDef } from "./BodyDef";
+export {
+  COLLIDER_DEFAULTS,
+  BOX_DEFAULTS,
+  CIRCLE_DEFAULTS,
+  POLYGON_DEFAULTS,
+  type ColliderDef,
+  type BoxColliderDef,
+  type CircleColliderDef,
+  type PolygonColliderDef,
+} from "./ColliderDef";
 export { BoxCollider } from "./BoxCollider";
 export { CircleCollider } from "./CircleCollider";
 export { PolygonCollider } from "./PolygonCollider";

@@ -4,9 +4,7 @@ import { ColliderBase } from "../../../engine/physics/ColliderBase";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import { SceneScript } from "./SceneScript";
 import type { qo_EnemyHumanA } from "./qo_EnemyHumanA";
-
-/** The label of the arrow's collider. */
-const ARROW = "arrowBullet";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * One part of a ragdoll enemy. An arrow that touches it shoves the part along the
@@ -23,7 +21,7 @@ export class BodyPartTrigger extends SceneScript {
   }
 
   override onTriggerEnter(other: unknown, _self: unknown, contact: unknown): void {
-    if (!(other instanceof ColliderBase) || other.label !== ARROW) return;
+    if (!(other instanceof ColliderBase) || other.label !== ContactLabel.BULLET) return;
     const arrow = other.rigidBody ?? other.owner?.getComponent(RigidBody) ?? null;
     if (arrow && this.rigid) {
       const v = arrow.linearVelocity;

@@ -1,5 +1,7 @@
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
 import { BreakableObstacle } from "./BreakableObstacle";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * A bomb. The level decides when it goes off (`separateDetonate` false: only by its
@@ -25,7 +27,7 @@ export class BombEft extends BreakableObstacle {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "BombEft");
-    addBoxCollider(node, { label: "qo_bomb_zt", density: this.density, friction: this.friction, restitution: this.restitution });
-    addRigidBody(node, "dynamic");
+    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.BOMB, density: this.density, friction: this.friction, restitution: this.restitution })));
+    node.addComponentInstance(new RigidBody({ type: "dynamic" }));
   }
 }

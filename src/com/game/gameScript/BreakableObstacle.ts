@@ -1,5 +1,5 @@
 import { Component } from "../../../engine/components/Component";
-import { obstacleNode } from "./ObstacleBody";
+import { obstacleNode } from "./ObstacleShape";
 import { playBreakAnimation } from "./BreakAnimation";
 
 /** How an obstacle breaks: the pool and timeline of its animation, and its console line. */

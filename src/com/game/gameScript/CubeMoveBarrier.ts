@@ -1,7 +1,8 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite } from "../../../engine/display/Sprite";
-import { RevoluteJoint } from "../../../engine/physics/joint/RevoluteJoint";
-import { addBoxCollider, addRigidBody, obstacleNode, setSizeGrid } from "./ObstacleBody";
+import { BoxCollider, RevoluteJoint, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode, setSizeGrid } from "./ObstacleShape";
+import { ContactLabel } from "./ContactLabel";
 
 const GRID = "28,23,26,27";
 const PIVOT = "qo_pivot_zt";
@@ -20,13 +21,11 @@ export class CubeMoveBarrier extends Component {
     this.built = true;
     const node = obstacleNode(this.owner, "CubeMoveBarrier");
     setSizeGrid(node, GRID);
-    addBoxCollider(node, { label: "moveBarrier", density: this.density, friction: this.friction, restitution: this.restitution });
-    const body = addRigidBody(node, "dynamic");
-    body.gravityScale = this.gravityScale;
-    body.linearDamping = this.linearDamping;
+    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })));
+    const body = node.addComponentInstance(new RigidBody({ type: "dynamic", gravityScale: this.gravityScale, linearDamping: this.linearDamping }));
     const pivot = node.getChildByName(PIVOT);
     if (pivot instanceof Sprite) {
-      addRigidBody(pivot, "static");
+      pivot.addComponentInstance(new RigidBody({ type: "static" }));
       const hinge = new RevoluteJoint();
       hinge.otherBody = body;
       hinge.anchor = [0, 0];

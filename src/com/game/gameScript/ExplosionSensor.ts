@@ -5,6 +5,7 @@ import { BoxCollider, ColliderBase, RigidBody } from "../../../engine/physics";
 import { BodyPartTrigger } from "./BodyPartTrigger";
 import { BombEft } from "./BombEft";
 import { qo_MoveBoxA } from "./qo_MoveBoxA";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * A blast: a sensor square that lives for one physics step. Whatever it overlaps in
@@ -25,26 +26,26 @@ export class ExplosionSensor extends Component {
     const node = other.owner;
     if (!(node instanceof Sprite)) return;
     switch (other.label) {
-      case "qo_moveBox_zt": {
+      case ContactLabel.MOVE_BOX: {
         node.removeSelf();
         const box = node.getComponent(qo_MoveBoxA);
         if (box) box.debris = true;
         break;
       }
-      case "qo_bomb_zt": {
+      case ContactLabel.BOMB: {
         node.removeSelf();
         const bomb = node.getComponent(BombEft);
         if (bomb) bomb.debris = true;
         break;
       }
-      case "qo_enemy_zt": {
+      case ContactLabel.ENEMY: {
         const enemy = node.parent;
         if (enemy instanceof Sprite) this.push(other, enemy.x, enemy.y);
         node.getComponent(BodyPartTrigger)?.human?.doBleed(node, contact as Contact);
         break;
       }
-      case "moveBarrier":
-      case "car":
+      case ContactLabel.MOVE_BARRIER:
+      case ContactLabel.CAR:
         this.push(other, node.x + node.width / 2, node.y + node.height / 2);
         break;
     }

@@ -1,8 +1,8 @@
 import { Component } from "../../../engine/components/Component";
-import type { BodyType } from "../../../engine/physics/RigidBody";
-import { addBoxCollider, addCircleCollider, addRigidBody, obstacleNode, setSizeGrid } from "./ObstacleBody";
+import { BoxCollider, CircleCollider, RigidBody, type BodyType } from "../../../engine/physics";
+import { nodeBox, nodeCircle, obstacleNode, setSizeGrid } from "./ObstacleShape";
+import { ContactLabel } from "./ContactLabel";
 
-const LABEL = "InsulationWall";
 const GRID = "23,29,31,38";
 
 /**
@@ -20,14 +20,14 @@ export class InsulationWall extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "InsulationWall");
-    const shape = { label: LABEL, density: this.density };
+    const shape = { label: ContactLabel.ISOLATE_WALL, density: this.density };
     if (this.boxTypeStr === "circle") {
-      addCircleCollider(node, shape);
+      node.addComponentInstance(new CircleCollider(nodeCircle(node, shape)));
     } else {
       if (this.boxTypeStr !== "square") console.warn(`InsulationWall: boxTypeStr "${this.boxTypeStr}" is neither "square" nor "circle"; built as a square`);
       setSizeGrid(node, GRID);
-      addBoxCollider(node, shape);
+      node.addComponentInstance(new BoxCollider(nodeBox(node, shape)));
     }
-    addRigidBody(node, this.type);
+    node.addComponentInstance(new RigidBody({ type: this.type }));
   }
 }

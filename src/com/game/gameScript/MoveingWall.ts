@@ -1,7 +1,8 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite, type Point } from "../../../engine/display/Sprite";
-import { RigidBody } from "../../../engine/physics/RigidBody";
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
+import { ContactLabel } from "./ContactLabel";
 
 /**
  * A shuttling wall: a kinematic body that moves towards its end marker, rests one step
@@ -27,8 +28,8 @@ export class MoveingWall extends Component {
     this.built = true;
     const node = obstacleNode(this.owner, "MoveingWall");
     if (this.createBox) {
-      addBoxCollider(node, { label: "moveWall", friction: this.friction });
-      this.rigid = addRigidBody(node, "kinematic");
+      node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.MOVING_WALL, friction: this.friction })));
+      this.rigid = node.addComponentInstance(new RigidBody({ type: "kinematic" }));
     } else {
       this.rigid = node.getComponent(RigidBody);
       if (!this.rigid) console.warn(`MoveingWall: "${node.name}" makes no box and has no body of its own; it stays put`);

@@ -1,5 +1,7 @@
 import { Component } from "../../../engine/components/Component";
-import { addCircleCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { CircleCollider, RigidBody } from "../../../engine/physics";
+import { nodeCircle, obstacleNode } from "./ObstacleShape";
+import { ContactLabel } from "./ContactLabel";
 
 /** A ball barrier: a rolling circle that fills its node's square. */
 export class RotundityMoveBarrier extends Component {
@@ -14,10 +16,7 @@ export class RotundityMoveBarrier extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "RotundityMoveBarrier");
-    addCircleCollider(node, { label: "moveBarrier", density: this.density, friction: this.friction, restitution: this.restitution });
-    const body = addRigidBody(node, "dynamic");
-    body.gravityScale = this.gravityScale;
-    body.linearDamping = this.linearDamping;
-    body.allowRotation = true;
+    node.addComponentInstance(new CircleCollider(nodeCircle(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })));
+    node.addComponentInstance(new RigidBody({ type: "dynamic", gravityScale: this.gravityScale, linearDamping: this.linearDamping, allowRotation: true }));
   }
 }

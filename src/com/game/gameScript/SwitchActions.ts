@@ -11,6 +11,7 @@ import { InsulationWall } from "./InsulationWall";
 import { qo_TriggerA } from "./qo_TriggerA";
 import { RotundityMoveBarrier } from "./RotundityMoveBarrier";
 import { staticalBox } from "./staticalBox";
+import { ContactLabel } from "./ContactLabel";
 
 /** A switch target: a level node with the flag a switch sets when it acts on it. */
 export type TargetNode = Sprite & { trigger?: boolean };
@@ -37,6 +38,7 @@ const OUTLINE_PICTURE = /^game\/qo_image_Scene_Object_(Red|Blue|Purple|Green)Lin
 const BALL_PICTURE = "game/qo_image_Scene_01_Ballvx.png";
 const BOMB_PICTURE = "game/boom.png";
 const SHIELD_PICTURE = "game/qo_image_Scene_01_Object_03vx.png";
+const PRESSABLE_SWITCH = /^game\/boomSwitch(Red|Blue|Purple|Green)_01vx\.png$/;
 
 /**
  * What a pressed switch does to one target, by the switch's type. A press comes
@@ -47,6 +49,25 @@ const SHIELD_PICTURE = "game/qo_image_Scene_01_Object_03vx.png";
  */
 export class SwitchActions {
   constructor(private readonly level: SwitchLevel) {}
+
+  /**
+   * Acts on every untriggered target paired with the switch that is still in the level:
+   * a target already gone (a bomb set off by an arrow or a blast) takes no more actions.
+   * Each target acted on shows the switch pressed and lowers it once more.
+   */
+  press(trigger: qo_TriggerA): void {
+    for (const target of this.level.impactOwnerArr) {
+      const crash = target.getComponent(Crash);
+      if (!crash || target.trigger || !target.parent || crash.type !== trigger.type || crash.typeId !== trigger.typeId) continue;
+      target.trigger = true;
+      const switchNode = trigger.owner;
+      if (switchNode instanceof SkinnedComponent && PRESSABLE_SWITCH.test(switchNode.skin)) {
+        switchNode.skin = switchNode.skin.replace("_01vx.png", "_02vx.png");
+      }
+      this.lower(trigger);
+      this.actOn(trigger.type, target, crash);
+    }
+  }
 
   /** The switch's top edge sinks at the tick; its bottom stays. */
   lower(trigger: qo_TriggerA): void {
@@ -174,7 +195,7 @@ function removePlusSign(node: Sprite): void {
 
 function bombCollider(node: Sprite): BoxCollider | null {
   const boxes = node.getComponents(BoxCollider);
-  return boxes.find((b) => b.label === "qo_bomb_zt") ?? boxes[0] ?? null;
+  return boxes.find((b) => b.label === ContactLabel.BOMB) ?? boxes[0] ?? null;
 }
 
 function carriesBody(node: Node): boolean {

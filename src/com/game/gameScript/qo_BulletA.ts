@@ -7,6 +7,8 @@ import { GameDispatcher } from "../../../core/GameDispatcher";
 import { LayerMgr } from "../../../core/LayerMgr";
 import { Vec2 } from "../../../core/utils/Vec2";
 import { ArrowTrail } from "./ArrowTrail";
+import { LevelPools } from "./LevelPools";
+import { ContactLabel } from "./ContactLabel";
 
 /** An arrow this far beyond the stage's edge has left play, in pixels. */
 const OFF_STAGE = 10;
@@ -20,7 +22,7 @@ const DEGREES = 180 / Math.PI;
  * the pool and is announced as "examine_Failed", once.
  */
 export class qo_BulletA extends Component {
-  static readonly POOL = "pool_bullet";
+  static readonly POOL = LevelPools.BULLET;
   static readonly TRAIL_SKIN = "game/qo_image_Bullet_Tailvx.png";
   /** Scratch vector of the speed floor. */
   static readonly temp = new Vec2();
@@ -80,8 +82,8 @@ export class qo_BulletA extends Component {
 
   override onTriggerEnter(other: unknown): void {
     const label = (other as ColliderBase | null)?.label;
-    if (label !== "qo_enemy_zt") this.hpVal--;
-    if (this.hpVal <= 0 || label === "qo_moveBox_zt") this.node.removeSelf();
+    if (label !== ContactLabel.ENEMY) this.hpVal--;
+    if (this.hpVal <= 0 || label === ContactLabel.MOVE_BOX) this.node.removeSelf();
   }
 
   override onDisable(): void {

@@ -13,6 +13,7 @@ import { BloodParImage } from "./BloodParImage";
 import { BodyPartTrigger } from "./BodyPartTrigger";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { SceneScript } from "./SceneScript";
+import { ContactLabel } from "./ContactLabel";
 
 /** A limb joint that remembers the limits it was made with, to give them back when the figure goes limp. */
 export type EnemyJoint = RevoluteJoint & { def_lowerAngle: number; def_upperAngle: number };
@@ -60,7 +61,6 @@ const JOINTS: readonly (readonly [JointField, parent: PartField, child: PartFiel
   ["lowerRightLeg", "upperLegR", "lowerLegR", -115, 25],
 ];
 
-const LABEL = "qo_enemy_zt";
 const SKIN = "qo_skin_zt";
 const BLOOD = "blood";
 const BLOOD_SETTINGS = "animation/Blood.part";
@@ -198,20 +198,19 @@ export class qo_EnemyHumanA extends SceneScript {
     const w = skin instanceof Sprite ? skin.width : 0;
     const h = skin instanceof Sprite ? skin.height : 0;
     if (!(w > 0 && h > 0)) console.warn(`qo_EnemyHumanA: part "${name}" has no picture size yet; it gets no collider`);
-    const rigid = new RigidBody();
-    rigid.type = "dynamic";
-    rigid.group = GROUP;
-    node.addComponentInstance(rigid);
-    const box = new BoxCollider();
-    box.x = -w / 2;
-    box.y = -h / 2;
-    box.width = w;
-    box.height = h;
-    box.density = qo_EnemyHumanA.density;
-    box.friction = qo_EnemyHumanA.friction;
-    box.restitution = 0;
-    box.label = LABEL;
-    node.addComponentInstance(box);
+    const rigid = node.addComponentInstance(new RigidBody({ type: "dynamic", group: GROUP }));
+    node.addComponentInstance(
+      new BoxCollider({
+        x: -w / 2,
+        y: -h / 2,
+        width: w,
+        height: h,
+        density: qo_EnemyHumanA.density,
+        friction: qo_EnemyHumanA.friction,
+        restitution: 0,
+        label: ContactLabel.ENEMY,
+      }),
+    );
     const trigger = new BodyPartTrigger();
     trigger.human = this;
     trigger.rigid = rigid;

@@ -1,5 +1,7 @@
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
 import { BreakableObstacle } from "./BreakableObstacle";
+import { ContactLabel } from "./ContactLabel";
 
 /** A breakable box: the level breaks it on an arrow or a hard knock, and it plays its break where it stood. */
 export class qo_MoveBoxA extends BreakableObstacle {
@@ -15,7 +17,7 @@ export class qo_MoveBoxA extends BreakableObstacle {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "qo_MoveBoxA");
-    addBoxCollider(node, { label: "qo_moveBox_zt", density: this.density, friction: this.friction });
-    addRigidBody(node, "dynamic");
+    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.MOVE_BOX, density: this.density, friction: this.friction })));
+    node.addComponentInstance(new RigidBody({ type: "dynamic" }));
   }
 }

@@ -1,5 +1,7 @@
 import { Component } from "../../../engine/components/Component";
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
+import { ContactLabel } from "./ContactLabel";
 
 /** A paddle: a dynamic box that the level's motor joint, declared after this script, turns. */
 export class qo_RotateWallA extends Component {
@@ -10,7 +12,7 @@ export class qo_RotateWallA extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "qo_RotateWallA");
-    addBoxCollider(node, { label: "rotateWall", density: this.density });
-    addRigidBody(node, "dynamic");
+    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.WALL_ROTATE, density: this.density })));
+    node.addComponentInstance(new RigidBody({ type: "dynamic" }));
   }
 }

@@ -1,6 +1,8 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite } from "../../../engine/display/Sprite";
 import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { ContactLabel } from "./ContactLabel";
+import { nodeBox } from "./ObstacleShape";
 
 /**
  * A switch: a static box the size of its node, labelled "trigger_owner". When an
@@ -27,7 +29,7 @@ export class qo_TriggerA extends Component {
   /** The target becomes a rolling ball. */
   static readonly TYPE_MAKE_REAP = 9;
 
-  static readonly LABEL = "trigger_owner";
+  static readonly LABEL = ContactLabel.TRIGGER_OWNER;
 
   type = 0;
   typeId = 0;
@@ -38,18 +40,10 @@ export class qo_TriggerA extends Component {
     const node = this.owner;
     if (!(node instanceof Sprite)) return;
     if (!this.collider) {
-      const box = new BoxCollider();
-      box.x = 0;
-      box.y = 0;
-      box.width = node.width;
-      box.height = node.height;
-      box.label = qo_TriggerA.LABEL;
-      this.collider = node.addComponentInstance(box);
+      this.collider = node.addComponentInstance(new BoxCollider(nodeBox(node, { label: qo_TriggerA.LABEL })));
     }
     if (!node.getComponent(RigidBody)) {
-      const body = new RigidBody();
-      body.type = "static";
-      node.addComponentInstance(body);
+      node.addComponentInstance(new RigidBody({ type: "static" }));
     }
   }
 }

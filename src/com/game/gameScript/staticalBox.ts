@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/components/Component";
-import { addBoxCollider, addRigidBody, obstacleNode } from "./ObstacleBody";
+import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { nodeBox, obstacleNode } from "./ObstacleShape";
 
 /** A fixed block. Its box keeps the physics' own label, so no contact rule acts on it. */
 export class staticalBox extends Component {
@@ -9,7 +10,7 @@ export class staticalBox extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "staticalBox");
-    addBoxCollider(node, {});
-    addRigidBody(node, "static");
+    node.addComponentInstance(new BoxCollider(nodeBox(node, {})));
+    node.addComponentInstance(new RigidBody({ type: "static" }));
   }
 }
