@@ -32,7 +32,6 @@ function isStarObject(value: unknown): value is StarObject {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-
 /**
  * The player's progress. Every value lives under its own key and is written the
  * moment it changes. Whatever storage holds is read through `PlayerDataRules`, so
@@ -221,7 +220,10 @@ export class GameData {
         break;
       case KEY_CUR_SKIN:
         this.refreshSkins();
-        this._currentSkin = soundWornSkin(GameData.readBack(key, this._currentSkin, (n) => n), this.skinArr);
+        this._currentSkin = soundWornSkin(
+          GameData.readBack(key, this._currentSkin, (n) => n),
+          this.skinArr,
+        );
         break;
       case KEY_STAR_OBJECT: {
         const stored = soundStars(LocalStorage.getJSON(key));

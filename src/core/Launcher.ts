@@ -35,9 +35,26 @@ export const PRELOADS: readonly { url: string; type: "json" | "atlas" | "sound" 
 
 /** Inside the host runtime these URL parts are read from the game package, everything else from the remote folder. */
 export const PACKAGE_LOCAL_ENTRIES: readonly string[] = [
-  "aldwx", "lib", "audio", "game", "res", "js", "luckyWheel", "skin", "sign", "signView",
-  "fileConfig.json", "game.json", "project.config.json", "texture.png", "unpack.json", "version.json",
-  "game.js", "adapter.js", "vexo.core.js", "planck.min.js",
+  "aldwx",
+  "lib",
+  "audio",
+  "game",
+  "res",
+  "js",
+  "luckyWheel",
+  "skin",
+  "sign",
+  "signView",
+  "fileConfig.json",
+  "game.json",
+  "project.config.json",
+  "texture.png",
+  "unpack.json",
+  "version.json",
+  "game.js",
+  "adapter.js",
+  "vexo.core.js",
+  "planck.min.js",
 ];
 
 /** Remote resource folder of the host build, on the resource host. */

@@ -47,7 +47,13 @@ export class TipsMgr {
     cell.y = START_Y;
     cell.alpha = 0;
     layer.addChild(cell);
-    Tween.to(cell, { y: START_Y - RISE, alpha: 1 }, 300, Ease.sineOut, Handler.create(null, () => TipsMgr.fadeOut(cell)));
+    Tween.to(
+      cell,
+      { y: START_Y - RISE, alpha: 1 },
+      300,
+      Ease.sineOut,
+      Handler.create(null, () => TipsMgr.fadeOut(cell)),
+    );
   }
 
   private static fadeOut(cell: TipCell): void {

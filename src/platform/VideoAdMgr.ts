@@ -118,19 +118,16 @@ export class VideoAdMgr {
 
   /** A failed show reloads and shows once more; the music stays as it is for that second show. */
   private retryShow(ad: WxRewardedVideoAd, unavailable: (error: unknown) => void, awaitClose: () => void, settled: () => boolean): void {
-    answerWithin(() => ad.load(), Settings.timeouts.videoLoadMs, "load")
-      .then(
-        () => answerWithin(() => ad.show(), Settings.timeouts.videoShowMs, "show").then(
-          () => {
-            if (!settled()) awaitClose();
-          },
-          unavailable,
-        ),
-        (error: unknown) => {
-          this._isReady = false;
-          unavailable(error);
-        },
-      );
+    answerWithin(() => ad.load(), Settings.timeouts.videoLoadMs, "load").then(
+      () =>
+        answerWithin(() => ad.show(), Settings.timeouts.videoShowMs, "show").then(() => {
+          if (!settled()) awaitClose();
+        }, unavailable),
+      (error: unknown) => {
+        this._isReady = false;
+        unavailable(error);
+      },
+    );
   }
 
   /** Asks for a load when not ready; answers with readiness as it stood before. */

@@ -83,6 +83,11 @@ export class SceneChange {
       return;
     }
     const giveUp = request.giveUp;
-    SceneChange.alert.showNormalAlertView(text, retry, "", Handler.create(null, () => giveUp?.()));
+    SceneChange.alert.showNormalAlertView(
+      text,
+      retry,
+      "",
+      Handler.create(null, () => giveUp?.()),
+    );
   }
 }

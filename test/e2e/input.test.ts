@@ -52,11 +52,14 @@ async function buildScene(page: Page): Promise<void> {
 
 /** Where a design point is on the page: the stage fills the canvas's width, top-left aligned. */
 function clientPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([dx, dy]) => {
-    const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
-    const k = r.width / 750;
-    return { x: r.left + dx! * k, y: r.top + dy! * k };
-  }, [x, y]);
+  return page.evaluate(
+    ([dx, dy]) => {
+      const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
+      const k = r.width / 750;
+      return { x: r.left + dx! * k, y: r.top + dy! * k };
+    },
+    [x, y],
+  );
 }
 
 async function takeLog(page: Page): Promise<string[]> {
@@ -78,12 +81,15 @@ describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
 
     // The target box is drawn where it stands.
     const at = await clientPoint(page, 550, 400);
-    const colour = await page.evaluate(([x, y]) => {
-      const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
-      const r = canvas.getBoundingClientRect();
-      const k = canvas.width / r.width;
-      return [...canvas.getContext("2d")!.getImageData(Math.round((x! - r.left) * k), Math.round((y! - r.top) * k), 1, 1).data];
-    }, [at.x, at.y]);
+    const colour = await page.evaluate(
+      ([x, y]) => {
+        const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
+        const r = canvas.getBoundingClientRect();
+        const k = canvas.width / r.width;
+        return [...canvas.getContext("2d")!.getImageData(Math.round((x! - r.left) * k), Math.round((y! - r.top) * k), 1, 1).data];
+      },
+      [at.x, at.y],
+    );
     expect(colour).toEqual([0x40, 0xc0, 0x40, 255]);
 
     const press = async (x: number, y: number) => {

@@ -277,7 +277,12 @@ export class MiniGameRuntime {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly options: MiniGameRuntimeOptions) {
-    this.host = new MiniGameWx(path.resolve(options.packageDir), path.resolve(options.assetsDir), options.remoteBase, options.window ?? { windowWidth: 360, windowHeight: 740, pixelRatio: 2 });
+    this.host = new MiniGameWx(
+      path.resolve(options.packageDir),
+      path.resolve(options.assetsDir),
+      options.remoteBase,
+      options.window ?? { windowWidth: 360, windowHeight: 740, pixelRatio: 2 },
+    );
     this.wx = this.host;
     const calls = this.calls;
     const recorded = new Proxy(this.host, {
@@ -290,7 +295,10 @@ export class MiniGameRuntime {
         };
       },
     });
-    const log = (level: string) => (...values: unknown[]) => void this.console.push({ level, text: values.map((v) => (typeof v === "string" ? v : safeText(v))).join(" ") });
+    const log =
+      (level: string) =>
+      (...values: unknown[]) =>
+        void this.console.push({ level, text: values.map((v) => (typeof v === "string" ? v : safeText(v))).join(" ") });
     const timers = this.timers;
     this.scope = vm.createContext({
       wx: recorded,
@@ -372,7 +380,10 @@ export class MiniGameRuntime {
       await this.settle();
       if (pred()) return frames;
       if (frames >= maxFrames) {
-        const problems = this.console.filter((l) => l.level === "error" || l.level === "warn").slice(-5).map((l) => l.text);
+        const problems = this.console
+          .filter((l) => l.level === "error" || l.level === "warn")
+          .slice(-5)
+          .map((l) => l.text);
         throw new Error(`condition not met within ${maxFrames} frames${problems.length ? "; last problems:\n" + problems.join("\n") : ""}`);
       }
       this.frame();

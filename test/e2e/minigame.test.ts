@@ -182,9 +182,19 @@ describe("the mini-game build settings", () => {
     ["one host missing", { ARCHER_SERVICE_HOST: "https://a.test" }, null, /needs its resourceHost/],
     ["a host that is not https", { ARCHER_SERVICE_HOST: "http://a.test", ARCHER_RESOURCE_HOST: "https://b.test" }, null, /must be an https origin/],
     ["a host with a path", { ARCHER_SERVICE_HOST: "https://a.test/api", ARCHER_RESOURCE_HOST: "https://b.test" }, null, /without a path/],
-    ["the environment", { ARCHER_SERVICE_HOST: "https://a.test/", ARCHER_RESOURCE_HOST: " https://b.test:8443 " }, null, { serviceHost: "https://a.test", resourceHost: "https://b.test:8443" }],
+    [
+      "the environment",
+      { ARCHER_SERVICE_HOST: "https://a.test/", ARCHER_RESOURCE_HOST: " https://b.test:8443 " },
+      null,
+      { serviceHost: "https://a.test", resourceHost: "https://b.test:8443" },
+    ],
     ["the settings file", {}, { serviceHost: "https://c.test", resourceHost: "https://d.test" }, { serviceHost: "https://c.test", resourceHost: "https://d.test" }],
-    ["the environment over the file", { ARCHER_RESOURCE_HOST: "https://e.test" }, { serviceHost: "https://c.test", resourceHost: "https://d.test" }, { serviceHost: "https://c.test", resourceHost: "https://e.test" }],
+    [
+      "the environment over the file",
+      { ARCHER_RESOURCE_HOST: "https://e.test" },
+      { serviceHost: "https://c.test", resourceHost: "https://d.test" },
+      { serviceHost: "https://c.test", resourceHost: "https://e.test" },
+    ],
   ] as const)("with %s", (_what, env, file, expected) => {
     const dir = mkdtempSync(path.join(tmpdir(), "archer-settings-"));
     const settings = path.join(dir, "minigame.config.json");

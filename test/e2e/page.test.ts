@@ -15,15 +15,18 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
 
   it("runs the five page scripts, then the engine, physics and game, each finished before the next", async () => {
     const page = await served.browser.newPage();
-    await page.route((url) => url.pathname.endsWith(".js"), async (route) => {
-      const response = await route.fetch();
-      const name = new URL(route.request().url()).pathname.slice(1);
-      let body = await response.text();
-      const strict = body.startsWith('"use strict";') ? '"use strict";' : "";
-      body = body.slice(strict.length);
-      const mark = (what: string) => `(window.__trace = window.__trace || []).push(${JSON.stringify(`${what} ${name}`)} + " " + typeof loadLib);`;
-      await route.fulfill({ response, body: `${strict}${mark("start")}\n${body}\n;${mark("end")}` });
-    });
+    await page.route(
+      (url) => url.pathname.endsWith(".js"),
+      async (route) => {
+        const response = await route.fetch();
+        const name = new URL(route.request().url()).pathname.slice(1);
+        let body = await response.text();
+        const strict = body.startsWith('"use strict";') ? '"use strict";' : "";
+        body = body.slice(strict.length);
+        const mark = (what: string) => `(window.__trace = window.__trace || []).push(${JSON.stringify(`${what} ${name}`)} + " " + typeof loadLib);`;
+        await route.fulfill({ response, body: `${strict}${mark("start")}\n${body}\n;${mark("end")}` });
+      },
+    );
     await page.goto(served.site.url);
     await page.waitForFunction(() => ((window as unknown as { __trace?: string[] }).__trace ?? []).some((t) => t.startsWith("end js/bundle.js")));
     const trace = await page.evaluate(() => (window as unknown as { __trace: string[] }).__trace);
@@ -56,7 +59,12 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
       const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
       const r = canvas.getBoundingClientRect();
-      return { stageWidth: stage.width, stageHeight: stage.height, scale: stage.scaleFactorX, canvas: { left: r.left, top: r.top, width: r.width, height: r.height, pixels: canvas.width } };
+      return {
+        stageWidth: stage.width,
+        stageHeight: stage.height,
+        scale: stage.scaleFactorX,
+        canvas: { left: r.left, top: r.top, width: r.width, height: r.height, pixels: canvas.width },
+      };
     });
     expect(view.stageWidth).toBe(750);
     expect(view.stageHeight).toBe(stageHeight);
@@ -92,7 +100,13 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
 
   it("opens the debug panel only for the query debug=true", async () => {
     const page = await served.browser.newPage();
-    const cases: [string, boolean][] = [["?debug=true", true], ["?debug=1", false], ["?debug=TRUE", false], ["?debugx=true", false], ["", false]];
+    const cases: [string, boolean][] = [
+      ["?debug=true", true],
+      ["?debug=1", false],
+      ["?debug=TRUE", false],
+      ["?debugx=true", false],
+      ["", false],
+    ];
     for (const [query, opens] of cases) {
       await page.goto(served.site.url + query);
       await waitForGame(page);
@@ -133,7 +147,10 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
         }),
     );
     expect(alerts).toHaveLength(2);
-    for (const [alert, word] of [[alerts[0]!, "first"], [alerts[1]!, "third"]] as const) {
+    for (const [alert, word] of [
+      [alerts[0]!, "first"],
+      [alerts[1]!, "third"],
+    ] as const) {
       const [title, message, ...stack] = alert.split("\n");
       expect(title).toBe("出错啦，请把此信息截图给研发商");
       expect(message).toBe(`Uncaught Error: ${word}`);
@@ -148,9 +165,11 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.goto(served.site.url);
     await waitForGame(page);
     const counts = await page.evaluate(() => {
-      const v = (window as unknown as {
-        vexo: { Physics: { enable(): { world: { createBody(def: { type: string }): unknown } } }; countBodies(): number | null };
-      }).vexo;
+      const v = (
+        window as unknown as {
+          vexo: { Physics: { enable(): { world: { createBody(def: { type: string }): unknown } } }; countBodies(): number | null };
+        }
+      ).vexo;
       const before = v.countBodies();
       const physics = v.Physics.enable();
       physics.world.createBody({ type: "dynamic" });
@@ -193,9 +212,11 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     });
     const states = await page.evaluate(async () => {
       type HowlLike = { playing(): boolean };
-      const v = (window as unknown as {
-        vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { isVisibility: boolean } } };
-      }).vexo;
+      const v = (
+        window as unknown as {
+          vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { isVisibility: boolean } } };
+        }
+      ).vexo;
       const backend = v.SoundManager.backend;
       const until = async (test: () => boolean) => {
         // Polls until the state shows; the bound only keeps a real failure from hanging the test.

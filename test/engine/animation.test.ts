@@ -17,8 +17,29 @@ const FLASH = {
       name: "flash",
       frames: 5,
       nodes: [
-        { target: "pic", keys: { skin: [{ index: 0, value: "a.png" }, { index: 2, value: "b.png" }, { index: 4, value: "" }] } },
-        { target: "ring", keys: { scaleX: [{ index: 4, value: 3 }, { index: 0, value: 1 }], alpha: [{ index: 2, value: 1 }, { index: 4, value: 0 }] } },
+        {
+          target: "pic",
+          keys: {
+            skin: [
+              { index: 0, value: "a.png" },
+              { index: 2, value: "b.png" },
+              { index: 4, value: "" },
+            ],
+          },
+        },
+        {
+          target: "ring",
+          keys: {
+            scaleX: [
+              { index: 4, value: 3 },
+              { index: 0, value: 1 },
+            ],
+            alpha: [
+              { index: 2, value: 1 },
+              { index: 4, value: 0 },
+            ],
+          },
+        },
       ],
     },
     { name: "other", frames: 2, nodes: [{ target: "ring", keys: { x: [{ index: 0, value: 50 }] } }] },
@@ -84,7 +105,14 @@ describe("key values", () => {
       [nums, 99, 30],
       [texts, 2, "a"],
       [texts, 3, "b"],
-      [[{ index: 0, value: 1 }, { index: 4, value: "x" }], 2, 1],
+      [
+        [
+          { index: 0, value: 1 },
+          { index: 4, value: "x" },
+        ],
+        2,
+        1,
+      ],
     ];
     for (const [keys, frame, value] of cases) expect(keyValueAt(keys, frame), `frame ${frame}`).toBe(value);
   });

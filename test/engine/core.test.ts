@@ -12,12 +12,24 @@ import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../s
 const log: string[] = [];
 class Recorder extends Component {
   tag = "";
-  override onAwake() { log.push(`${this.tag}:awake`); }
-  override onEnable() { log.push(`${this.tag}:enable`); }
-  override onStart() { log.push(`${this.tag}:start`); }
-  override onUpdate() { log.push(`${this.tag}:update`); }
-  override onLateUpdate() { log.push(`${this.tag}:late`); }
-  override onDisable() { log.push(`${this.tag}:disable`); }
+  override onAwake() {
+    log.push(`${this.tag}:awake`);
+  }
+  override onEnable() {
+    log.push(`${this.tag}:enable`);
+  }
+  override onStart() {
+    log.push(`${this.tag}:start`);
+  }
+  override onUpdate() {
+    log.push(`${this.tag}:update`);
+  }
+  override onLateUpdate() {
+    log.push(`${this.tag}:late`);
+  }
+  override onDisable() {
+    log.push(`${this.tag}:disable`);
+  }
 }
 function rec(node: Sprite, tag: string): Recorder {
   const r = new Recorder();
@@ -70,7 +82,11 @@ describe("component activation", () => {
 describe("timer", () => {
   it("re-registering the same caller and method replaces the pending call; clearAll drops a caller's calls", () => {
     const calls: string[] = [];
-    const owner = { f(tag: string) { calls.push(tag); } };
+    const owner = {
+      f(tag: string) {
+        calls.push(tag);
+      },
+    };
     Engine.timer.once(100, owner, owner.f, ["first"]);
     Engine.timer.once(200, owner, owner.f, ["second"]);
     Engine.advanceMs(150);
@@ -88,10 +104,11 @@ describe("timer", () => {
     const seen: number[] = [];
     class Setter extends Component {
       override onUpdate() {
-        if (Engine.frameCount === 1) Engine.timer.frameOnce(1, this, () => {
-          seen.push(Engine.frameCount);
-          Engine.timer.frameOnce(1, seen, () => seen.push(Engine.frameCount));
-        });
+        if (Engine.frameCount === 1)
+          Engine.timer.frameOnce(1, this, () => {
+            seen.push(Engine.frameCount);
+            Engine.timer.frameOnce(1, seen, () => seen.push(Engine.frameCount));
+          });
       }
     }
     const n = new Sprite();
@@ -103,14 +120,22 @@ describe("timer", () => {
 
   it("keeps registration order through replacements, stacks calls registered without cover, and skips a call cleared during the pass", () => {
     const calls: string[] = [];
-    const a = { f(tag: string) { calls.push(`a:${tag}`); } };
+    const a = {
+      f(tag: string) {
+        calls.push(`a:${tag}`);
+      },
+    };
     const b = {
       f(tag: string) {
         calls.push(`b:${tag}`);
         Engine.timer.clear(c, c.f);
       },
     };
-    const c = { f(tag: string) { calls.push(`c:${tag}`); } };
+    const c = {
+      f(tag: string) {
+        calls.push(`c:${tag}`);
+      },
+    };
     Engine.timer.frameOnce(1, a, a.f, ["1"]);
     Engine.timer.frameOnce(1, b, b.f, ["1"]);
     Engine.timer.frameOnce(1, c, c.f, ["1"]);
@@ -153,9 +178,17 @@ describe("timer", () => {
   it("end-of-frame calls coalesce and a call requested while the pass runs joins the same pass", () => {
     const order: string[] = [];
     const w = {
-      a() { order.push("a"); Engine.timer.callLater(w, w.b); Engine.timer.callLater(w, w.a2); },
-      a2() { order.push("a2"); },
-      b() { order.push("b"); },
+      a() {
+        order.push("a");
+        Engine.timer.callLater(w, w.b);
+        Engine.timer.callLater(w, w.a2);
+      },
+      a2() {
+        order.push("a2");
+      },
+      b() {
+        order.push("b");
+      },
     };
     Engine.timer.callLater(w, w.a);
     Engine.timer.callLater(w, w.b);
@@ -169,7 +202,13 @@ describe("tween", () => {
   it("moves a value over its duration, completes once and can be cleared with its delay pending", () => {
     const t = { x: 0, alpha: 1 };
     let done = 0;
-    Tween.to(t, { x: 100 }, 300, Ease.linearNone, Handler.create(null, () => done++));
+    Tween.to(
+      t,
+      { x: 100 },
+      300,
+      Ease.linearNone,
+      Handler.create(null, () => done++),
+    );
     Engine.advanceMs(150);
     expect(t.x).toBeGreaterThan(40);
     expect(t.x).toBeLessThan(60);
@@ -241,7 +280,7 @@ describe("transforms and input", () => {
       const moved = read();
       alsoPlain.x = 0;
       Sprite.endPoseBatch();
-      const movedOutside = (alsoPlain.x = 5, read());
+      const movedOutside = ((alsoPlain.x = 5), read());
       expect(inside.every((v, i) => Object.is(v, outside[i]))).toBe(true);
       expect(moved.every((v, i) => Object.is(v, movedOutside[i]))).toBe(true);
       expect(moved).not.toEqual(outside);
@@ -320,8 +359,12 @@ describe("scroll windows", () => {
 describe("local storage", () => {
   it("runs on in memory when the backend throws or keeps nothing", () => {
     const throwing: StorageBackend = {
-      getItem() { throw new Error("denied"); },
-      setItem() { throw new Error("denied"); },
+      getItem() {
+        throw new Error("denied");
+      },
+      setItem() {
+        throw new Error("denied");
+      },
       removeItem() {},
       clear() {},
     };

@@ -56,7 +56,12 @@ describe("List", () => {
     list.scrollTo(18); // as far as it goes
     expect(list.scrollBar!.value).toBe(800);
     expect(list.startIndex).toBe(16);
-    expect(list.cells.map((c) => [c.y, c.visible])).toEqual([[800, true], [850, true], [900, true], [950, false]]);
+    expect(list.cells.map((c) => [c.y, c.visible])).toEqual([
+      [800, true],
+      [850, true],
+      [900, true],
+      [950, false],
+    ]);
   });
 
   it("lays a grid out by repeat and spacing, sized by its cells, paging by startIndex without a scroll bar", () => {
@@ -69,7 +74,12 @@ describe("List", () => {
     list.array = ["a", "b", "c", "d"];
     expect([list.width, list.height]).toEqual([80, 25]);
     expect(list.cells.map((c) => [c.x, c.y, c.visible])).toEqual([
-      [0, 0, true], [30, 0, true], [60, 0, true], [0, 15, true], [30, 15, false], [60, 15, false],
+      [0, 0, true],
+      [30, 0, true],
+      [60, 0, true],
+      [0, 15, true],
+      [30, 15, false],
+      [60, 15, false],
     ]);
     list.startIndex = 2;
     expect(list.cells.map((c) => c.visible)).toEqual([true, true, false, false, false, false]);

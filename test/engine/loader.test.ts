@@ -77,7 +77,10 @@ describe("loading and the cache", () => {
   it("parses JSON, caches it under the asked URL, and fetches once for concurrent requests", async () => {
     const seen: unknown[] = [];
     Loader.load("data.json", (v: unknown) => seen.push(v));
-    Loader.load("data.json", Handler.create(null, (v: unknown) => seen.push(v)));
+    Loader.load(
+      "data.json",
+      Handler.create(null, (v: unknown) => seen.push(v)),
+    );
     await host.idle();
     expect(seen).toEqual([{ hello: "world" }, { hello: "world" }]);
     expect(files.fetched).toEqual(["data.json"]);
@@ -86,7 +89,10 @@ describe("loading and the cache", () => {
 
   it("hands an array resource over as one argument, even through a Handler", async () => {
     let got: unknown;
-    Loader.load("list.json", Handler.create(null, (v: unknown) => (got = v)));
+    Loader.load(
+      "list.json",
+      Handler.create(null, (v: unknown) => (got = v)),
+    );
     await host.idle();
     expect(got).toEqual([1, 2, 3]);
   });
@@ -120,7 +126,11 @@ describe("loading and the cache", () => {
   it("reports a list as false when one item fails, with progress up to 1", async () => {
     const progress: number[] = [];
     let ok: unknown;
-    Loader.load(["data.json", "nope.json", { url: "pics/solo.png" }], (v: unknown) => (ok = v), (p: number) => progress.push(p));
+    Loader.load(
+      ["data.json", "nope.json", { url: "pics/solo.png" }],
+      (v: unknown) => (ok = v),
+      (p: number) => progress.push(p),
+    );
     await host.idle();
     expect(ok).toBe(false);
     expect(progress).toEqual([1 / 3, 2 / 3, 1]);

@@ -83,7 +83,11 @@ describe("particle model", () => {
       x: 100 * a * (1 + ((0.3 - 1) * a) / 1) + 6,
       y: -(200 * a * (1 + ((0.3 - 1) * a) / 1) - 260 * a * a) + 6,
     });
-    for (const [f, a] of [[start, 0], [half, 0.25], [end, 0.5]] as const) {
+    for (const [f, a] of [
+      [start, 0],
+      [half, 0.25],
+      [end, 0.5],
+    ] as const) {
       const c = shownCentre(f, 12);
       expect(c.x).toBeCloseTo(centre(a).x, 6);
       expect(c.y).toBeCloseTo(centre(a).y, 6);

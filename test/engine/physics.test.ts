@@ -73,7 +73,7 @@ describe("world", () => {
     Engine.advance(60);
     const fallen = rigid.getBody()!.getPosition().y - 100 / PPM;
     // Semi-implicit Euler: v grows first, then moves the body: g·dt²·n(n+1)/2.
-    expect(fallen).toBeCloseTo(G * DT * DT * (60 * 61) / 2, 9);
+    expect(fallen).toBeCloseTo((G * DT * DT * (60 * 61)) / 2, 9);
     expect(Math.abs(fallen - 0.5 * G * 1 * 1)).toBeLessThanOrEqual(0.5 * G * DT * 1 + 1e-9);
     expect(node.y).toBeCloseTo(100 + fallen * PPM, 6);
     expect(node.x).toBeCloseTo(375, 9);
@@ -200,7 +200,10 @@ describe("contact delivery", () => {
     ContactLog.log = [];
     const ground = floor({ isSensor: floorIsSensor, label: "ground" });
     const falling = ball(375, 500, 10, { label: "ball" });
-    for (const [n, tag] of [[ground.node, "G"], [falling.node, "B"]] as const) {
+    for (const [n, tag] of [
+      [ground.node, "G"],
+      [falling.node, "B"],
+    ] as const) {
       const s = new ContactLog();
       s.tag = tag;
       n.addComponentInstance(s);
@@ -216,12 +219,7 @@ describe("contact delivery", () => {
       falling.node.y = 100;
     }
     Engine.advance(60);
-    expect(events()).toEqual([
-      "G enter other=ball self=ground",
-      "B enter other=ground self=ball",
-      "G exit other=ball self=ground",
-      "B exit other=ground self=ball",
-    ]);
+    expect(events()).toEqual(["G enter other=ball self=ground", "B enter other=ground self=ball", "G exit other=ball self=ground", "B exit other=ground self=ball"]);
   });
 });
 
@@ -335,9 +333,18 @@ describe("body and collider definitions", () => {
     expect(fixture.getAABB(0).getCenter().y * PPM).toBeCloseTo(50 + 20, 6);
 
     const bare = new RigidBody();
-    expect([bare.label, bare.type, bare.gravityScale, bare.allowRotation, bare.bullet, bare.linearDamping, bare.group, bare.category, bare.mask]).toEqual(Object.values(BODY_DEFAULTS));
+    expect([bare.label, bare.type, bare.gravityScale, bare.allowRotation, bare.bullet, bare.linearDamping, bare.group, bare.category, bare.mask]).toEqual(
+      Object.values(BODY_DEFAULTS),
+    );
     const circle = new CircleCollider({ density: 5 });
-    expect([circle.label, circle.x, circle.y, circle.density, circle.friction, circle.radius]).toEqual(["CircleCollider", 0, 0, 5, COLLIDER_DEFAULTS.friction, CIRCLE_DEFAULTS.radius]);
+    expect([circle.label, circle.x, circle.y, circle.density, circle.friction, circle.radius]).toEqual([
+      "CircleCollider",
+      0,
+      0,
+      5,
+      COLLIDER_DEFAULTS.friction,
+      CIRCLE_DEFAULTS.radius,
+    ]);
     expect(new PolygonCollider({ points: "0,0,10,0,0,10" }).points).toBe("0,0,10,0,0,10");
   });
 

@@ -152,7 +152,10 @@ describe("canvas renderer in Node", () => {
     stage.bgColor = "#203040";
     const label = new Sprite().pos(10, 20);
     label.graphics.drawText({
-      lines: [{ text: "HELLO", x: 0, y: 0, width: 150 }, { text: "archer", x: 20, y: 50, width: 150 }],
+      lines: [
+        { text: "HELLO", x: 0, y: 0, width: 150 },
+        { text: "archer", x: 20, y: 50, width: 150 },
+      ],
       font: "sans-serif",
       fontSize: 40,
       bold: true,

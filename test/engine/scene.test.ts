@@ -58,7 +58,12 @@ describe("opening scenes", () => {
   it("loads the file, its load list and prefabs, sets references, then adds it and runs the opening hook", async () => {
     let opened: Scene | null = null;
     Loader.enableAtlasIndex("fileconfig.json");
-    Scene.open("scenes/level.scene", true, 7, Handler.create(null, (s: Scene) => (opened = s, log.push("complete"))));
+    Scene.open(
+      "scenes/level.scene",
+      true,
+      7,
+      Handler.create(null, (s: Scene) => ((opened = s), log.push("complete"))),
+    );
     await host.until(() => opened !== null, 10);
     const scene = opened! as Scene & { nimgBacky: Image };
     expect(scene.parent).toBe(Scene.root);

@@ -42,7 +42,10 @@ describe("Label", () => {
     l.leading = 5;
     l.padding = 0;
     expect([l.width, l.height]).toEqual([50, 45]);
-    expect(textCommand(l).lines.map((x) => [x.text, x.y])).toEqual([["hi", 0], ["there", 25]]);
+    expect(textCommand(l).lines.map((x) => [x.text, x.y])).toEqual([
+      ["hi", 0],
+      ["there", 25],
+    ]);
   });
 
   it("wraps at word boundaries to a set width, cutting over-long words and CJK anywhere", () => {

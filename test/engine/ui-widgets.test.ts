@@ -42,9 +42,7 @@ describe("Image", () => {
     img.sizeGrid = "2,3,4,5";
     img.size(100, 60);
     await host.until(() => img.source !== null);
-    expect(drawn(img.graphics.commands)).toEqual([
-      { kind: "nine", texture: [40, 20, 20, 20], x: 0, y: 0, width: 100, height: 60, grid: [2, 3, 4, 5], repeat: false },
-    ]);
+    expect(drawn(img.graphics.commands)).toEqual([{ kind: "nine", texture: [40, 20, 20, 20], x: 0, y: 0, width: 100, height: 60, grid: [2, 3, 4, 5], repeat: false }]);
     img.sizeGrid = "2,2,2,2,1";
     expect(img.graphics.commands[0]).toMatchObject({ grid: [2, 2, 2, 2], repeat: true });
     img.sizeGrid = "";

@@ -327,7 +327,10 @@ describe("BannerAd", () => {
 
   it.each([
     [["b0.png"], ["b0.png", "b0.png", "b0.png"]],
-    [["b0.png", "b1.png"], ["b1.png", "b0.png", "b1.png", "b0.png"]],
+    [
+      ["b0.png", "b1.png"],
+      ["b1.png", "b0.png", "b1.png", "b0.png"],
+    ],
   ])("with banners %j shows %j, every 25000 ms, hidden or not", (banners, expected) => {
     PageAds.gameAds = adsDocument(0, banners);
     BannerAd.show();

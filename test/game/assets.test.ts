@@ -47,7 +47,10 @@ describe("shipped assets", () => {
 
   it("keeps each atlas index entry equal to its frame file and its sheet", () => {
     for (const [url, [prefix, names]] of Object.entries(fileConfig)) {
-      const atlas = JSON.parse(readFileSync(join(assets, url), "utf8")) as { frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>; meta: { image: string; prefix: string } };
+      const atlas = JSON.parse(readFileSync(join(assets, url), "utf8")) as {
+        frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+        meta: { image: string; prefix: string };
+      };
       expect(atlas.meta.prefix).toBe(prefix);
       expect(Object.keys(atlas.frames).sort()).toEqual(names);
       const png = readFileSync(join(assets, url.replace(/[^/]+$/, atlas.meta.image)));

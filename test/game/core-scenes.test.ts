@@ -38,7 +38,12 @@ beforeEach(() => {
 
 async function openView(url: string, isCache?: boolean, param?: unknown): Promise<Scene> {
   let got: Scene | null = null;
-  SceneMgr.openView(url, isCache, param, Handler.create(null, (s: Scene) => (got = s)));
+  SceneMgr.openView(
+    url,
+    isCache,
+    param,
+    Handler.create(null, (s: Scene) => (got = s)),
+  );
   await host.until(() => got !== null);
   return got!;
 }

@@ -264,7 +264,10 @@ describe("ragdoll enemy", () => {
     const a0 = pose(a);
     const b0 = pose(b);
     host.advance(60);
-    for (const [before, now] of [[a0, pose(a)], [b0, pose(b)]] as const) {
+    for (const [before, now] of [
+      [a0, pose(a)],
+      [b0, pose(b)],
+    ] as const) {
       const m = rigidMotion(before, now);
       expect(Math.abs(m.dx)).toBeLessThan(0.5);
       expect(m.bend).toBeLessThan(0.5);

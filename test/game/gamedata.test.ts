@@ -17,8 +17,17 @@ import { resetPlatformSingletons } from "./fakes/resetPlatform";
 vi.mock("../../src/core/TipsMgr", () => ({ TipsMgr: { addGameTips: vi.fn() } }));
 
 const KEYS = [
-  "NEW_STAGE", "DIAMOND", "CUR_SKIN", "NOW_STAGE", "STAR_OBJECT", "SKIN_ARRAY",
-  "LAST_SIGN_TIMESTAMP", "SIGN_DATE", "FIRST_WHEEL_TIME", "PICK_TURN", "LIMT_STAGE",
+  "NEW_STAGE",
+  "DIAMOND",
+  "CUR_SKIN",
+  "NOW_STAGE",
+  "STAR_OBJECT",
+  "SKIN_ARRAY",
+  "LAST_SIGN_TIMESTAMP",
+  "SIGN_DATE",
+  "FIRST_WHEEL_TIME",
+  "PICK_TURN",
+  "LIMT_STAGE",
 ] as const;
 
 /** Local-calendar time in ms. */
@@ -70,8 +79,17 @@ describe("GameData load", () => {
     const data = load();
     GameDispatcher.instance.off("update_diamond", null, diamonds);
     expect(stored()).toEqual({
-      NEW_STAGE: "1", DIAMOND: "0", CUR_SKIN: "1", NOW_STAGE: "1", STAR_OBJECT: "{}", SKIN_ARRAY: "[1]",
-      LAST_SIGN_TIMESTAMP: "0", SIGN_DATE: "0", FIRST_WHEEL_TIME: String(at(10, 9)), PICK_TURN: "0", LIMT_STAGE: "0",
+      NEW_STAGE: "1",
+      DIAMOND: "0",
+      CUR_SKIN: "1",
+      NOW_STAGE: "1",
+      STAR_OBJECT: "{}",
+      SKIN_ARRAY: "[1]",
+      LAST_SIGN_TIMESTAMP: "0",
+      SIGN_DATE: "0",
+      FIRST_WHEEL_TIME: String(at(10, 9)),
+      PICK_TURN: "0",
+      LIMT_STAGE: "0",
     });
     expect([data.newGameLevel, data.gameDiamond, data.currentSkin, data.curLevel, data.skinArr]).toEqual([1, 0, 1, 1, [1]]);
     expect(diamonds).toHaveBeenCalledTimes(1);
@@ -102,18 +120,23 @@ describe("GameData load", () => {
     expect([data.gameDiamond, stored().DIAMOND]).toEqual([20, "20"]);
     data.doAddGem(-50);
     expect(data.gameDiamond).toBe(0);
-    expect(vi.mocked(TipsMgr.addGameTips).mock.calls.map((c) => c[0])).toEqual([
-      "Congratulations for getting 20 Gems ",
-      "Congratulations for getting -50 Gems ",
-    ]);
+    expect(vi.mocked(TipsMgr.addGameTips).mock.calls.map((c) => c[0])).toEqual(["Congratulations for getting 20 Gems ", "Congratulations for getting -50 Gems "]);
   });
 });
 
 describe("corrupt values", () => {
   const good: Record<string, string> = {
-    NEW_STAGE: "37", DIAMOND: "450", CUR_SKIN: "3", NOW_STAGE: "36", STAR_OBJECT: '{"level_get_star1":3}',
-    SKIN_ARRAY: "[1,3]", LAST_SIGN_TIMESTAMP: String(at(9, 8)), SIGN_DATE: "2",
-    FIRST_WHEEL_TIME: String(at(10, 7)), PICK_TURN: "1", LIMT_STAGE: "2",
+    NEW_STAGE: "37",
+    DIAMOND: "450",
+    CUR_SKIN: "3",
+    NOW_STAGE: "36",
+    STAR_OBJECT: '{"level_get_star1":3}',
+    SKIN_ARRAY: "[1,3]",
+    LAST_SIGN_TIMESTAMP: String(at(9, 8)),
+    SIGN_DATE: "2",
+    FIRST_WHEEL_TIME: String(at(10, 7)),
+    PICK_TURN: "1",
+    LIMT_STAGE: "2",
   };
 
   // A repaired value can take a value tied to it along: the level to play, the skin worn.
@@ -143,7 +166,19 @@ describe("corrupt values", () => {
 
 describe("storage that fails", () => {
   it.each([
-    ["throws", { getItem: () => { throw new Error("denied"); }, setItem: () => { throw new Error("denied"); }, removeItem() {}, clear() {} }],
+    [
+      "throws",
+      {
+        getItem: () => {
+          throw new Error("denied");
+        },
+        setItem: () => {
+          throw new Error("denied");
+        },
+        removeItem() {},
+        clear() {},
+      },
+    ],
     ["keeps nothing", { getItem: () => null, setItem() {}, removeItem() {}, clear() {} }],
   ])("that %s leaves the game running on in memory", (_name, backend: StorageBackend) => {
     LocalStorage.setBackend(backend);

@@ -117,7 +117,7 @@ describe("home scene", () => {
     expect(lastMusic()).toBe("audio/isPlaying.mp3");
   });
 
-  it("a gate video closed early shows \"Video playback failed\" and opens nothing; without a video, the no-video toast", async () => {
+  it('a gate video closed early shows "Video playback failed" and opens nothing; without a video, the no-video toast', async () => {
     await start({ NOW_STAGE: "30", NEW_STAGE: "30" });
     const ad = readyVideo(w.wx);
     tap(w.host, w.home.nbtnStarty);

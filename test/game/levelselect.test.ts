@@ -191,12 +191,7 @@ describe("level selection", () => {
     openLayer();
     layer.nlisty.scrollTo(0);
     tap(w.host, slotOf(chapterCell(0), 9));
-    expect([w.levelsOpened, w.begins, GameModel.instance.self.curLevel, LocalStorage.getItem("NOW_STAGE")]).toEqual([
-      ["stages/stage_10.scene"],
-      ["10"],
-      10,
-      "10",
-    ]);
+    expect([w.levelsOpened, w.begins, GameModel.instance.self.curLevel, LocalStorage.getItem("NOW_STAGE")]).toEqual([["stages/stage_10.scene"], ["10"], 10, "10"]);
     elapse(w.host, 100);
     expect(GlobalFlags.isMain).toBe(false);
   });

@@ -109,12 +109,21 @@ describe("obstacle bodies", () => {
     }
     const cases: [Script, Expect][] = [
       [["InsulationWall"], { shape: "box", label: "InsulationWall", type: "static", density: 10, friction: 0.2, restitution: 0, grid: "23,29,31,38" }],
-      [["InsulationWall", { boxTypeStr: "circle", type: "dynamic" }], { shape: "circle", label: "InsulationWall", type: "dynamic", density: 10, friction: 0.2, restitution: 0 }],
+      [
+        ["InsulationWall", { boxTypeStr: "circle", type: "dynamic" }],
+        { shape: "circle", label: "InsulationWall", type: "dynamic", density: 10, friction: 0.2, restitution: 0 },
+      ],
       [["qo_MoveBoxA", { density: 20, friction: 1 }], { shape: "box", label: "qo_moveBox_zt", type: "dynamic", density: 20, friction: 1, restitution: 0 }],
       [["BombEft", { restitution: 0.2 }], { shape: "box", label: "qo_bomb_zt", type: "dynamic", density: 5, friction: 0.1, restitution: 0.2 }],
-      [["CubeMoveBarrier", { density: 40 }], { shape: "box", label: "moveBarrier", type: "dynamic", density: 40, friction: 0.2, restitution: 0, gravityScale: 1, damping: 0.05, grid: "28,23,26,27" }],
+      [
+        ["CubeMoveBarrier", { density: 40 }],
+        { shape: "box", label: "moveBarrier", type: "dynamic", density: 40, friction: 0.2, restitution: 0, gravityScale: 1, damping: 0.05, grid: "28,23,26,27" },
+      ],
       [["staticalBox"], { shape: "box", label: "BoxCollider", type: "static", density: 10, friction: 0.2, restitution: 0 }],
-      [["RotundityMoveBarrier", { density: 100 }], { shape: "circle", label: "moveBarrier", type: "dynamic", density: 100, friction: 0.2, restitution: 0.2, gravityScale: 1, damping: 0.01 }],
+      [
+        ["RotundityMoveBarrier", { density: 100 }],
+        { shape: "circle", label: "moveBarrier", type: "dynamic", density: 100, friction: 0.2, restitution: 0.2, gravityScale: 1, damping: 0.01 },
+      ],
       [["qo_RotateWallA", { density: 100 }], { shape: "box", label: "rotateWall", type: "dynamic", density: 100, friction: 0.2, restitution: 0 }],
       [["MoveingWall", { speedY: 0 }], { shape: "box", label: "moveWall", type: "kinematic", density: 10, friction: 1, restitution: 0 }],
     ];
@@ -243,7 +252,12 @@ describe("shuttling wall", () => {
     const rests = steps.flatMap((d, i) => (i > 0 && Math.abs(d) < 1e-9 ? [i] : []));
     expect(steps[0]).toBe(0);
     expect(rests.length).toBeGreaterThanOrEqual(4);
-    expect(rests.slice(1).map((r, i) => r - rests[i]!).every((gap) => gap > 300)).toBe(true);
+    expect(
+      rests
+        .slice(1)
+        .map((r, i) => r - rests[i]!)
+        .every((gap) => gap > 300),
+    ).toBe(true);
     const turnOut = xs[rests[0]!]!;
     const turnBack = xs[rests[1]!]!;
     expect(turnOut).toBeGreaterThanOrEqual(631);
@@ -312,7 +326,10 @@ describe("paddle", () => {
 describe("rope entries", () => {
   it("build a holder that never enters the level, so the objects they tie fall freely", () => {
     const rope: LayoutNode = { type: "Script", props: { runtime: "com/ui/qo_RopeEditorA", points: "49,47,237,47", lineWidth: 2, lineColor: "#00ffff" } };
-    const box = place({ ...levelNode("qo_moveBox_zt", 300, 200, 60, 60, [[SCRIPTS + "qo_MoveBoxA"]], [], { anchorX: 0.5, anchorY: 0.5 }), child: [rope, { type: "Script", props: { runtime: SCRIPTS + "qo_MoveBoxA" } }] });
+    const box = place({
+      ...levelNode("qo_moveBox_zt", 300, 200, 60, 60, [[SCRIPTS + "qo_MoveBoxA"]], [], { anchorX: 0.5, anchorY: 0.5 }),
+      child: [rope, { type: "Script", props: { runtime: SCRIPTS + "qo_MoveBoxA" } }],
+    });
     host.advance(30);
     expect(box.children.some((c) => c instanceof qo_RopeEditorA)).toBe(false);
     expect(box.components.some((c) => c instanceof RevoluteJoint)).toBe(false);

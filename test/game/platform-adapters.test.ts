@@ -139,15 +139,7 @@ describe("WebPlatform", () => {
     web.onMyEvent("abc");
     web.showVideo(undefined, null);
     web.shareAndAds();
-    expect(tips.mock.calls.map((c) => c[0])).toEqual([
-      "Start!12",
-      "Start!12",
-      "Completed12",
-      "Game over",
-      "触发事件abc",
-      "看视频广告0",
-      "分享或广告中...",
-    ]);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(["Start!12", "Start!12", "Completed12", "Game over", "触发事件abc", "看视频广告0", "分享或广告中..."]);
   });
 
   it("grants videos and shares at once; cannot open other mini programs", () => {
@@ -157,7 +149,12 @@ describe("WebPlatform", () => {
     const share = recordFlag();
     web.shareAndAds(1, 2, 3, share.handler);
     let shared = 0;
-    web.shareGame(1, 2, 3, Handler.create(null, () => shared++));
+    web.shareGame(
+      1,
+      2,
+      3,
+      Handler.create(null, () => shared++),
+    );
     const jump = recordFlag();
     web.goOherMini("gameui", "wx123", "pages/index", jump.handler);
     expect([video.flags, share.flags, shared, jump.flags]).toEqual([[true], [true], 1, [false]]);
@@ -315,10 +312,29 @@ describe("host-interface stub", () => {
     const sorted = [...HOST_INTERFACE_NAMES].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(HOST_INTERFACE_NAMES).toEqual(sorted);
     const used = [
-      "getLaunchOptionsSync", "login", "request", "showShareMenu", "updateShareMenu", "onShareAppMessage",
-      "onShow", "onHide", "getOpenDataContext", "getSystemInfoSync", "getUpdateManager", "showModal", "showToast",
-      "shareAppMessage", "createRewardedVideoAd", "createInnerAudioContext", "navigateToMiniProgram",
-      "createBannerAd", "createUserInfoButton", "showLoading", "hideLoading", "getStorageSync", "setStorageSync",
+      "getLaunchOptionsSync",
+      "login",
+      "request",
+      "showShareMenu",
+      "updateShareMenu",
+      "onShareAppMessage",
+      "onShow",
+      "onHide",
+      "getOpenDataContext",
+      "getSystemInfoSync",
+      "getUpdateManager",
+      "showModal",
+      "showToast",
+      "shareAppMessage",
+      "createRewardedVideoAd",
+      "createInnerAudioContext",
+      "navigateToMiniProgram",
+      "createBannerAd",
+      "createUserInfoButton",
+      "showLoading",
+      "hideLoading",
+      "getStorageSync",
+      "setStorageSync",
     ];
     expect(used.filter((n) => !HOST_INTERFACE_NAMES.includes(n))).toEqual([]);
     expect(HOST_INTERFACE_NAMES.filter((n) => n.startsWith("ald"))).toEqual([]);

@@ -43,23 +43,20 @@ afterEach(() => {
 describe("construction", () => {
   it("reads the launch options, logs in, wires share and show/hide, in that order", () => {
     const { qo } = start();
-    expect(wx.calls).toEqual([
-      "getLaunchOptionsSync",
-      "login",
-      "request",
-      "showShareMenu",
-      "updateShareMenu",
-      "onShareAppMessage",
-      "onShow",
-      "onHide",
-    ]);
+    expect(wx.calls).toEqual(["getLaunchOptionsSync", "login", "request", "showShareMenu", "updateShareMenu", "onShareAppMessage", "onShow", "onHide"]);
     expect(qo.gameConfig).toEqual({
-      version: 1, eggNum: 1, eggCall: 1, eggOpen: false, gdtAudit: false, nearBanner: true,
-      closeares: ["北京", "深圳"], bonusShare: true, fixOpen: false, fixNum: 1,
+      version: 1,
+      eggNum: 1,
+      eggCall: 1,
+      eggOpen: false,
+      gdtAudit: false,
+      nearBanner: true,
+      closeares: ["北京", "深圳"],
+      bonusShare: true,
+      fixOpen: false,
+      fixNum: 1,
     });
-    expect([qo.bannerId, qo.videoId, qo.interstitialId]).toEqual([
-      Settings.bannerAdUnitId, Settings.videoAdUnitId, Settings.interstitialAdUnitId,
-    ]);
+    expect([qo.bannerId, qo.videoId, qo.interstitialId]).toEqual([Settings.bannerAdUnitId, Settings.videoAdUnitId, Settings.interstitialAdUnitId]);
     expect(qo.isVideoFailShare()).toBe(false);
   });
 
@@ -94,7 +91,12 @@ describe("launch options", () => {
     });
     expect(qo.showQuery).toEqual({ "pages/a?b?uid": "77", uid: "77", from: "share", sub: "", inviteType: "friend" });
     expect(qo.launchInfo).toEqual({
-      scene_id: 1044, scene_from: "share", scene_appid: "wxref", scene_sub: "", invite_id: "77", inviteType: "friend",
+      scene_id: 1044,
+      scene_from: "share",
+      scene_appid: "wxref",
+      scene_sub: "",
+      invite_id: "77",
+      inviteType: "friend",
     });
     expect(qo.showScene).toBe(1044);
   });
@@ -127,8 +129,11 @@ describe("login", () => {
     const { qo, stats } = start();
     const init = vi.spyOn(VideoAdMgr.Ins, "init");
     const result = {
-      userId: 42, token: "s3cr3t-token", openid: "o-1",
-      bannerId: "  adunit-0123456789abcdef ", videoId: "adunit-0123456789ABCDEF",
+      userId: 42,
+      token: "s3cr3t-token",
+      openid: "o-1",
+      bannerId: "  adunit-0123456789abcdef ",
+      videoId: "adunit-0123456789ABCDEF",
     };
     wx.reply({ result });
     expect(qo.loginInfo).toBe(result);
@@ -169,7 +174,11 @@ describe("login", () => {
     };
     const { qo } = start(setup);
     const logins = () => wx.calls.filter((c) => c === "login").length;
-    for (const [attempt, wait] of [[1, 2000], [2, 4000], [3, 0]] as const) {
+    for (const [attempt, wait] of [
+      [1, 2000],
+      [2, 4000],
+      [3, 0],
+    ] as const) {
       answer();
       vi.advanceTimersByTime(bound);
       expect([logins(), warn.mock.calls.length], `try ${attempt}`).toEqual([attempt, attempt]);

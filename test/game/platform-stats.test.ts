@@ -116,7 +116,13 @@ describe("HttpMgr", () => {
     FakeXhr.made[0]!.respond(200, '<html><body>{"ads":[{"id":1}]}</body></html>');
     HttpMgr.Ins.send(request());
     FakeXhr.made[1]!.respond(200, "not json");
-    HttpMgr.Ins.send(request({ sus: () => { throw new Error("boom"); } }));
+    HttpMgr.Ins.send(
+      request({
+        sus: () => {
+          throw new Error("boom");
+        },
+      }),
+    );
     FakeXhr.made[2]!.respond(200, "{}");
     expect(outcomes).toEqual(['sus:{"ads":[{"id":1}]}', "finished", "error:200", "finished", "finished"]);
     expect(errors).toHaveBeenCalledTimes(1);

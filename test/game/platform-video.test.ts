@@ -15,7 +15,6 @@ let wx: FakeWx;
 let stats: number[];
 let ad: FakeVideoAd;
 
-
 function readyVideo(): VideoAdMgr {
   VideoAdMgr.Ins.init("adunit-0123456789abcdef");
   ad = wx.videoAds.at(-1)!;
@@ -134,27 +133,30 @@ describe("VideoAdMgr", () => {
     ["a show", ["hang"], [], Settings.timeouts.videoShowMs, true],
     ["a reload after a failed show", ["reject"], ["hang"], Settings.timeouts.videoLoadMs, false],
     ["a close after the show", ["resolve"], [], Settings.timeouts.videoCloseMs, true],
-  ] as const)("gives up on %s that never answers: fail runs with the reason once its bound has passed, and a new video may start", async (_what, shows, loads, bound, readyAfter) => {
-    vi.useFakeTimers();
-    const video = readyVideo();
-    ad.showOutcomes = [...shows];
-    ad.loadOutcomes = [...loads];
-    const { seen, callbacks } = recorder();
-    video.show(callbacks);
-    await vi.advanceTimersByTimeAsync(bound - 1);
-    expect(seen).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([seen.length, seen[0]?.startsWith("fail:"), video.isShowing, video.isReady]).toEqual([1, true, false, readyAfter]);
-    // A late close changes nothing.
-    ad.close({ isEnded: true });
-    expect(seen).toHaveLength(1);
-    const next = recorder();
-    ad.showOutcomes = ["resolve"];
-    video.show(next.callbacks);
-    await vi.advanceTimersByTimeAsync(0);
-    ad.close({ isEnded: true });
-    expect(next.seen).toEqual(["success"]);
-  });
+  ] as const)(
+    "gives up on %s that never answers: fail runs with the reason once its bound has passed, and a new video may start",
+    async (_what, shows, loads, bound, readyAfter) => {
+      vi.useFakeTimers();
+      const video = readyVideo();
+      ad.showOutcomes = [...shows];
+      ad.loadOutcomes = [...loads];
+      const { seen, callbacks } = recorder();
+      video.show(callbacks);
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([seen.length, seen[0]?.startsWith("fail:"), video.isShowing, video.isReady]).toEqual([1, true, false, readyAfter]);
+      // A late close changes nothing.
+      ad.close({ isEnded: true });
+      expect(seen).toHaveLength(1);
+      const next = recorder();
+      ad.showOutcomes = ["resolve"];
+      video.show(next.callbacks);
+      await vi.advanceTimersByTimeAsync(0);
+      ad.close({ isEnded: true });
+      expect(next.seen).toEqual(["success"]);
+    },
+  );
 
   it("does nothing without a video object", () => {
     expect(() => VideoAdMgr.Ins.show(recorder().callbacks)).not.toThrow();

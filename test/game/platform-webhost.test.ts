@@ -157,7 +157,10 @@ describe("browser host interface", () => {
     wx.onHide!((r) => seen.push(["hide", r?.mode]));
     visibility!(false);
     visibility!(true);
-    expect(seen).toEqual([["hide", "hide"], ["show", 1011]]);
+    expect(seen).toEqual([
+      ["hide", "hide"],
+      ["show", 1011],
+    ]);
   });
 
   it("plays a host audio object once autoplay and source are set, telling listeners added after", async () => {
@@ -170,7 +173,13 @@ describe("browser host interface", () => {
     await Promise.resolve();
     expect([played, events]).toEqual([["audio/shootArrow.mp3"], ["play"]]);
 
-    const failing = createWebWx(env({ playSound: () => { throw new Error("no sound"); } })).createInnerAudioContext!()!;
+    const failing = createWebWx(
+      env({
+        playSound: () => {
+          throw new Error("no sound");
+        },
+      }),
+    ).createInnerAudioContext!()!;
     failing.autoplay = true;
     failing.src = "audio/die.mp3";
     failing.onError(() => events.push("error"));

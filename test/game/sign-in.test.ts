@@ -179,8 +179,7 @@ describe("SignLayer and the wheel across a clock change", () => {
   const tsx = fileURLToPath(new URL("../../node_modules/.bin/tsx", import.meta.url));
   type Seen = { signIn: boolean; wheel: boolean; hours: number };
   /** What each opening offers, in its own process under the time zone `tz`. */
-  const seenIn = (tz: string, pairs: string[]) =>
-    JSON.parse(execFileSync(tsx, [probe, ...pairs], { env: { ...process.env, TZ: tz }, encoding: "utf8" })) as Seen[];
+  const seenIn = (tz: string, pairs: string[]) => JSON.parse(execFileSync(tsx, [probe, ...pairs], { env: { ...process.env, TZ: tz }, encoding: "utf8" })) as Seen[];
 
   it("counts the night the clocks change as one day, and the same date as none", () => {
     // Berlin: clocks forward early on 29 March 2026 (a 23-hour day), back early on 25 October (25 hours).

@@ -69,7 +69,11 @@ export async function engineExportNames(modules: readonly EngineModule[]): Promi
   for (const out of Object.values(result.metafile.outputs)) {
     if (!out.entryPoint) continue;
     const id = byFile.get(path.resolve(ROOT, out.entryPoint));
-    if (id !== undefined) names.set(id, out.exports.filter((n) => n !== "default"));
+    if (id !== undefined)
+      names.set(
+        id,
+        out.exports.filter((n) => n !== "default"),
+      );
   }
   return names;
 }
@@ -93,7 +97,9 @@ export function engineEntrySource(modules: readonly EngineModule[], start: Engin
   lines.push(`const modules = { ${ordered.map((m, i) => `${JSON.stringify(m.id)}: m${i}`).join(", ")} };`);
   lines.push(`const engine = { modules };`);
   // Flat names too, for the console and tests: the first module to export a name wins.
-  lines.push(`for (const id of Object.keys(modules)) { const ns = modules[id]; for (const k of Object.keys(ns)) if (!(k in engine)) Object.defineProperty(engine, k, { enumerable: true, get: () => ns[k] }); }`);
+  lines.push(
+    `for (const id of Object.keys(modules)) { const ns = modules[id]; for (const k of Object.keys(ns)) if (!(k in engine)) Object.defineProperty(engine, k, { enumerable: true, get: () => ns[k] }); }`,
+  );
   lines.push(`globalThis.${ENGINE_GLOBAL} = engine;`);
   lines.push(`startPlatform();`);
   return lines.join("\n");
@@ -119,7 +125,10 @@ function withVersions(text: string, outDir: string, files: readonly string[], wh
   for (const file of files) {
     const quoted = `"${file}"`;
     if (result.split(quoted).length !== 2) throw new Error(`${where} should name ${file} exactly once`);
-    const hash = createHash("sha256").update(readFileSync(path.join(outDir, file))).digest("hex").slice(0, 12);
+    const hash = createHash("sha256")
+      .update(readFileSync(path.join(outDir, file)))
+      .digest("hex")
+      .slice(0, 12);
     result = result.replace(quoted, () => `"${file}?v=${hash}"`);
   }
   return result;
@@ -181,7 +190,10 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const entry = readFileSync(out(OUTPUTS.entry), "utf8");
   writeFileSync(out(OUTPUTS.entry), withVersions(entry, outDir, [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game], OUTPUTS.entry));
   const page = withVersions(template, outDir, [OUTPUTS.lifecycle, OUTPUTS.hostStub, OUTPUTS.hostInterface, OUTPUTS.entry], "src/host/index.html");
-  writeFileSync(out(OUTPUTS.page), page.replace("/*LOAD_LIB*/", () => loader));
+  writeFileSync(
+    out(OUTPUTS.page),
+    page.replace("/*LOAD_LIB*/", () => loader),
+  );
   return { outDir, engineModules: modules.length };
 }
 

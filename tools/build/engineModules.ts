@@ -48,7 +48,13 @@ export function browserEngineModules(engineDir: string): EngineModule[] {
   for (const file of files) {
     const specs = importedSpecifiers(readFileSync(file, "utf8"));
     if (specs.some((s) => NODE_ONLY_PACKAGES.has(s))) nodeOnly.add(file);
-    deps.set(file, specs.filter((s) => s.startsWith(".")).map((s) => resolveLocal(file, s)).filter((f): f is string => f !== null));
+    deps.set(
+      file,
+      specs
+        .filter((s) => s.startsWith("."))
+        .map((s) => resolveLocal(file, s))
+        .filter((f): f is string => f !== null),
+    );
   }
   let grew = true;
   while (grew) {

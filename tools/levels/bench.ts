@@ -107,8 +107,15 @@ async function main(): Promise<void> {
   const options: BenchOptions = { warmups: Number(arg("--warmups") ?? 3), replays: Number(arg("--replays") ?? 5), attribution: 2 };
   const baseDir = arg("--base") ? resolve(arg("--base")!) : null;
   const solutions = readSolutions();
-  const all = Object.keys(solutions.levels).map(Number).sort((a, b) => a - b);
-  const levels = arg("--levels") ? arg("--levels")!.split(",").map(Number).filter((n) => solutions.levels[n]) : all;
+  const all = Object.keys(solutions.levels)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const levels = arg("--levels")
+    ? arg("--levels")!
+        .split(",")
+        .map(Number)
+        .filter((n) => solutions.levels[n])
+    : all;
 
   const here = new WorkerPool(workers);
   const base = baseDir ? new WorkerPool(workers, prepareBase(baseDir)) : null;
@@ -136,7 +143,9 @@ async function main(): Promise<void> {
     await base?.close();
   }
 
-  out(`bench: ${levels.length} levels, ${options.warmups} warm-up and ${options.replays} timed replays each, ${workers} worker${workers > 1 ? "s per tree (throughput only: crowded timings)" : ""}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  out(
+    `bench: ${levels.length} levels, ${options.warmups} warm-up and ${options.replays} timed replays each, ${workers} worker${workers > 1 ? "s per tree (throughput only: crowded timings)" : ""}, ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   out(`frame = one whole Engine.frame; step = planck's world.step, which includes our contact handlers (their share of it: "handlers")`);
   if (baseDir) out(`before = ${baseDir}, after = ${ROOT}, measured in turn in this run`);
   out();
@@ -151,7 +160,9 @@ async function main(): Promise<void> {
       const ls = heavy.map((n) => m.get(n)!).filter(Boolean);
       const p = pooled(ls);
       const worst = ls.reduce((w, l) => (l.ratio > w.ratio ? l : w), ls[0]!);
-      out(`  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (goal ≤ ${POOLED_GOAL}×), worst level ${worst.level} at ${times(worst.ratio)} (goal ≤ ${LEVEL_GOAL}×); against planck alone, handlers left out: ${times(p.planckOnly)}`);
+      out(
+        `  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (goal ≤ ${POOLED_GOAL}×), worst level ${worst.level} at ${times(worst.ratio)} (goal ≤ ${LEVEL_GOAL}×); against planck alone, handlers left out: ${times(p.planckOnly)}`,
+      );
     };
     if (base) show("before", before);
     show(base ? "after" : "", after);
@@ -163,7 +174,9 @@ async function main(): Promise<void> {
     const means = ls.map((l) => l.mean).sort((a, b) => a - b);
     const p99s = ls.map((l) => l.p99).sort((a, b) => a - b);
     const worst = ls.reduce((w, l) => (l.ratio > w.ratio ? l : w), ls[0]!);
-    out(`  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (planck alone ${times(p.planckOnly)}); per level mean frame median ${ms(quantile(means, 0.5))} max ${ms(means[means.length - 1]!)}; p99 median ${ms(quantile(p99s, 0.5))} max ${ms(p99s[p99s.length - 1]!)}; highest frame/step level ${worst.level} ${times(worst.ratio)}`);
+    out(
+      `  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (planck alone ${times(p.planckOnly)}); per level mean frame median ${ms(quantile(means, 0.5))} max ${ms(means[means.length - 1]!)}; p99 median ${ms(quantile(p99s, 0.5))} max ${ms(p99s[p99s.length - 1]!)}; highest frame/step level ${worst.level} ${times(worst.ratio)}`,
+    );
   };
   out(`all ${levels.length} levels:`);
   if (base) summary("before", before);
@@ -171,12 +184,22 @@ async function main(): Promise<void> {
   if (base) {
     const change = levels.map((n) => ({ n, r: after.get(n)!.mean / before.get(n)!.mean })).sort((a, b) => a.r - b.r);
     const slower = change.filter((c) => c.r > 1 + SLOWER);
-    out(`  mean frame after / before: median ${times(quantile(change.map((c) => c.r), 0.5))}, best level ${change[0]!.n} ${times(change[0]!.r)}, worst level ${change[change.length - 1]!.n} ${times(change[change.length - 1]!.r)}`);
+    out(
+      `  mean frame after / before: median ${times(
+        quantile(
+          change.map((c) => c.r),
+          0.5,
+        ),
+      )}, best level ${change[0]!.n} ${times(change[0]!.r)}, worst level ${change[change.length - 1]!.n} ${times(change[change.length - 1]!.r)}`,
+    );
     out(`  levels more than ${SLOWER * 100}% slower than before: ${slower.length ? slower.map((c) => `${c.n} (${times(c.r).trim()})`).join(", ") : "none"}`);
   }
   const outDir = join(ROOT, "out");
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, "bench.json"), JSON.stringify({ options, workers, base: baseDir, after: Object.fromEntries(after), before: Object.fromEntries(before) }, null, 1));
+  writeFileSync(
+    join(outDir, "bench.json"),
+    JSON.stringify({ options, workers, base: baseDir, after: Object.fromEntries(after), before: Object.fromEntries(before) }, null, 1),
+  );
   out(`  (every level's figures: out/bench.json)`);
 
   if (process.argv.includes("--no-bundles")) return;

@@ -47,14 +47,19 @@ function levelState(page: Page): Promise<{ origin: Point | null; left: number; f
   return page.evaluate(() => {
     type N = { numChildren: number };
     const v = (window as unknown as { vexo: { Scene: { openScenes: { components: Record<string, unknown>[] }[] } } }).vexo;
-    const mgr = v.Scene.openScenes[0]?.components.find((c) => "playerPot" in c && "arrowBox" in c) as { playerPot: Point; arrowBox: N; bulletBoxNode: N; player: unknown } | undefined;
+    const mgr = v.Scene.openScenes[0]?.components.find((c) => "playerPot" in c && "arrowBox" in c) as
+      | { playerPot: Point; arrowBox: N; bulletBoxNode: N; player: unknown }
+      | undefined;
     if (!mgr?.player) return { origin: null, left: 0, flying: 0 };
     return { origin: { x: mgr.playerPot.x, y: mgr.playerPot.y }, left: mgr.arrowBox.numChildren, flying: mgr.bulletBoxNode.numChildren };
   });
 }
 
 function toPage(page: Page, p: Point): Promise<Point> {
-  return page.evaluate(({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y), p);
+  return page.evaluate(
+    ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y),
+    p,
+  );
 }
 
 function refreshes(page: Page, n: number): Promise<void> {
@@ -94,7 +99,10 @@ async function play(browser: Browser, url: string, label: string, level: number,
   });
   // Time each step and each drawing; the host calls both through these names.
   await page.evaluate(() => {
-    const w = window as unknown as { vexo: { Engine: { frame: (ms?: number) => void }; BrowserHost: { current: { draw: () => void } } }; benchTimes: { on: boolean; update: number[]; draw: number[] } };
+    const w = window as unknown as {
+      vexo: { Engine: { frame: (ms?: number) => void }; BrowserHost: { current: { draw: () => void } } };
+      benchTimes: { on: boolean; update: number[]; draw: number[] };
+    };
     const times: { on: boolean; update: number[]; draw: number[] } = (w.benchTimes = { on: false, update: [], draw: [] });
     const engine = w.vexo.Engine;
     const frame = engine.frame.bind(engine);
@@ -112,7 +120,10 @@ async function play(browser: Browser, url: string, label: string, level: number,
     };
   });
   // Straight through the engine's scene opener: the home button would first ask for a video on some levels.
-  await page.evaluate((n) => (window as unknown as { vexo: { Scene: { open(url: string, closeOther: boolean): void } } }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+  await page.evaluate(
+    (n) => (window as unknown as { vexo: { Scene: { open(url: string, closeOther: boolean): void } } }).vexo.Scene.open(`stages/stage_${n}.scene`, true),
+    level,
+  );
   let state = await levelState(page);
   await until(page, `level ${level} to be set up`, async () => (state = await levelState(page)).origin !== null && state.left > 0);
   await refreshes(page, 30);
@@ -181,7 +192,9 @@ async function main(): Promise<void> {
     await browser.close();
   }
   const out = (s = "") => process.stdout.write(`${s}\n`);
-  out(`browser bench: level ${level} in headless Chromium (software drawing), ${PHONE.viewport.width} × ${PHONE.viewport.height} CSS pixels at device scale ${PHONE.deviceScaleFactor}, ${seconds} s from the first shot`);
+  out(
+    `browser bench: level ${level} in headless Chromium (software drawing), ${PHONE.viewport.width} × ${PHONE.viewport.height} CSS pixels at device scale ${PHONE.deviceScaleFactor}, ${seconds} s from the first shot`,
+  );
   out("            canvas        steps  update p50    p99   draws   draw p50    p99   draws/s   (ms)");
   for (const r of runs) {
     out(

@@ -38,7 +38,7 @@ for (const arg of process.argv.slice(2)) {
     for (const e of hits) reach.get(e)?.push(a);
     if (enemies.every((e) => hits.has(e))) all++;
   }
-  console.log(`stage ${n} "${d.title}": one shot reaches all ${(100 * all / 720).toFixed(1)}% of angles`);
+  console.log(`stage ${n} "${d.title}": one shot reaches all ${((100 * all) / 720).toFixed(1)}% of angles`);
   for (const e of enemies) {
     const p = d.parts[e] as { x: number; y: number };
     console.log(`  enemy at (${p.x}, ${p.y}): ${windows(reach.get(e)!, step) || "never"}`);
@@ -46,6 +46,6 @@ for (const arg of process.argv.slice(2)) {
   for (const e of props) {
     const p = d.parts[e] as { kind: string; x: number; y: number };
     const got = touch.get(e)!;
-    if (got.length) console.log(`  ${p.kind} at (${p.x}, ${p.y}): ${(100 * got.length / 720).toFixed(1)}%  ${windows(got, step)}`);
+    if (got.length) console.log(`  ${p.kind} at (${p.x}, ${p.y}): ${((100 * got.length) / 720).toFixed(1)}%  ${windows(got, step)}`);
   }
 }

@@ -33,7 +33,10 @@ async function main(argv: string[]): Promise<number> {
   const quick = args.includes("--quick");
   const check = quick || args.includes("--check");
   const solve = !args.includes("--no-solve");
-  const numbers = args.filter((a) => /^\d+$/.test(a)).map(Number).filter((n) => n >= 1 && n <= LEVEL_COUNT);
+  const numbers = args
+    .filter((a) => /^\d+$/.test(a))
+    .map(Number)
+    .filter((n) => n >= 1 && n <= LEVEL_COUNT);
   const solutions = readSolutions();
   // Only the levels this run works on are written back; the rest stay as the file has them.
   const touched = new Set<number>();
@@ -66,7 +69,9 @@ async function main(argv: string[]): Promise<number> {
         if (r.record) {
           const old = solutions.levels[n];
           solutions.levels[n] = { ...r.record, ...(old?.singleShotWins !== undefined ? { singleShotWins: old.singleShotWins } : {}) };
-          say(`stage ${n}: ${r.record.shots.join(" ")}  windows ${r.record.windows.map(([a, b]) => (b - a).toFixed(1)).join(", ")}  (${r.record.runs} runs, ${r.seconds.toFixed(0)} s)`);
+          say(
+            `stage ${n}: ${r.record.shots.join(" ")}  windows ${r.record.windows.map(([a, b]) => (b - a).toFixed(1)).join(", ")}  (${r.record.runs} runs, ${r.seconds.toFixed(0)} s)`,
+          );
         } else {
           unsolved++;
           delete solutions.levels[n];
@@ -114,7 +119,9 @@ async function main(argv: string[]): Promise<number> {
       }
       printStats(solutions.levels, say);
     }
-    say(`solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`);
+    say(
+      `solved ${Object.keys(solutions.levels).length}/${LEVEL_COUNT}${unsolved ? `, ${unsolved} not solved this time` : ""} in ${((Date.now() - started) / 1000).toFixed(0)} s with ${pool.size} workers`,
+    );
     return unsolved ? 1 : 0;
   } finally {
     await pool.close();

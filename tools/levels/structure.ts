@@ -125,7 +125,8 @@ export function checkLevelFile(root: LayoutNode): string[] {
   if (first?.type !== "Image" || propsOf(first).var !== "nimgBacky") errs.push('first display child is not the "Image" with var "nimgBacky"');
   const scripts = kids.filter((c) => c.type === "Script");
   const managers = scripts.filter((c) => propsOf(c).runtime === LEVEL_MGR);
-  if (scripts.length !== 1 || managers.length !== 1) errs.push(`expected exactly one "Script" child, the level manager; found ${scripts.length} scripts, ${managers.length} managers`);
+  if (scripts.length !== 1 || managers.length !== 1)
+    errs.push(`expected exactly one "Script" child, the level manager; found ${scripts.length} scripts, ${managers.length} managers`);
   const mgr = managers[0];
   if (mgr) {
     const mp = propsOf(mgr);

@@ -32,10 +32,12 @@ export async function verifyAll(options: VerifyOptions = {}): Promise<VerifySumm
     const numbers = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
     const recorded = numbers.filter((n) => solutions.levels[n]);
     const [results, edges, idle] = await Promise.all([
-      Promise.all(numbers.map((n) => {
-        const rec = solutions.levels[n];
-        return rec ? pool.run<VerifyResult>({ job: "verify", level: n, shots: rec.shots }) : Promise.resolve(null);
-      })),
+      Promise.all(
+        numbers.map((n) => {
+          const rec = solutions.levels[n];
+          return rec ? pool.run<VerifyResult>({ job: "verify", level: n, shots: rec.shots }) : Promise.resolve(null);
+        }),
+      ),
       options.windows
         ? Promise.all(recorded.map((n) => pool.run<EdgesResult>({ job: "edges", level: n, shots: solutions.levels[n]!.shots, windows: solutions.levels[n]!.windows })))
         : Promise.resolve([]),

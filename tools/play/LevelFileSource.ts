@@ -11,7 +11,11 @@ export class LevelFileSource implements FileSource {
   private readonly assets: NodeFileSource;
   private readonly levelPath: string;
 
-  constructor(assetsDir: string, readonly levelUrl: string, levelFile: string) {
+  constructor(
+    assetsDir: string,
+    readonly levelUrl: string,
+    levelFile: string,
+  ) {
     this.assets = new NodeFileSource(assetsDir);
     this.levelPath = resolve(levelFile);
   }

@@ -224,7 +224,12 @@ export class LevelSession {
 
   private async openLevel(): Promise<void> {
     let opened: Scene | null = null;
-    SceneMgr.openView(this.url, false, undefined, Handler.create(null, (s: Scene) => (opened = s)));
+    SceneMgr.openView(
+      this.url,
+      false,
+      undefined,
+      Handler.create(null, (s: Scene) => (opened = s)),
+    );
     try {
       await this.host.until(() => opened !== null, BOOT_FRAMES);
     } catch {

@@ -49,10 +49,7 @@ async function main(argv: string[]): Promise<number> {
 
 /** The level is neither won nor lost yet: say why, so a short list of shots is not mistaken for a fault. */
 function undecided(session: LevelSession, arrowsLeft: number): string {
-  const why =
-    arrowsLeft > 0
-      ? `${plural(arrowsLeft, "arrow", "arrows")} still to shoot`
-      : "the last arrow still in play or the fail countdown still running";
+  const why = arrowsLeft > 0 ? `${plural(arrowsLeft, "arrow", "arrows")} still to shoot` : "the last arrow still in play or the fail countdown still running";
   return `undecided: neither won nor lost after the shots and ${SETTLE_FRAMES} frames more (${plural(session.enemiesAlive, "enemy", "enemies")} alive, ${why}); add shots to finish the level`;
 }
 

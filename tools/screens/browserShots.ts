@@ -21,12 +21,15 @@ const WINDOWS = [
 /** Taps the middle of a field's node of the open scene; stage points scale to the window. */
 async function tapField(page: Page, field: string): Promise<void> {
   const p = await sceneNodeCentre(page, [field]);
-  const at = await page.evaluate(([x, y]) => {
-    const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
-    const stage = (window as unknown as { vexo: { Engine: { stage: { width: number } } } }).vexo.Engine.stage;
-    const scale = r.width / stage.width;
-    return { x: r.left + x! * scale, y: r.top + y! * scale };
-  }, [p.x, p.y]);
+  const at = await page.evaluate(
+    ([x, y]) => {
+      const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
+      const stage = (window as unknown as { vexo: { Engine: { stage: { width: number } } } }).vexo.Engine.stage;
+      const scale = r.width / stage.width;
+      return { x: r.left + x! * scale, y: r.top + y! * scale };
+    },
+    [p.x, p.y],
+  );
   await page.mouse.click(at.x, at.y);
 }
 

@@ -103,7 +103,12 @@ async function startGame(height: number): Promise<{ host: HeadlessHost; home: Ma
 async function openLevel(host: HeadlessHost, n: number): Promise<LevelMgr> {
   GameModel.instance.self.curLevel = n;
   let opened: Scene | null = null;
-  SceneMgr.openView(`stages/stage_${n}.scene`, false, undefined, Handler.create(null, (s: Scene) => (opened = s)));
+  SceneMgr.openView(
+    `stages/stage_${n}.scene`,
+    false,
+    undefined,
+    Handler.create(null, (s: Scene) => (opened = s)),
+  );
   await host.until(() => opened !== null && opened.getComponent(LevelMgr)?.player != null, LOAD_FRAMES);
   return (opened as unknown as Scene).getComponent(LevelMgr)!;
 }

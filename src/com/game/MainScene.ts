@@ -114,7 +114,15 @@ export class MainScene extends MainSceneUI {
     if (!layer) return;
     layer.mouseEnabled = false;
     layer.onEnable();
-    Tween.to(layer, { y: 0 }, SLIDE_MS, Ease.linearNone, Handler.create(this, () => (layer.mouseEnabled = true)), 0, true);
+    Tween.to(
+      layer,
+      { y: 0 },
+      SLIDE_MS,
+      Ease.linearNone,
+      Handler.create(this, () => (layer.mouseEnabled = true)),
+      0,
+      true,
+    );
   }
 
   onCloseChoice(): void {

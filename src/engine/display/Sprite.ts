@@ -14,7 +14,12 @@ export interface HitArea {
 }
 
 export class Rectangle implements HitArea {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   contains(px: number, py: number): boolean {
     return px >= this.x && py >= this.y && px < this.x + this.width && py < this.y + this.height;
   }
@@ -323,8 +328,14 @@ export class Sprite extends Node {
     if (this.plainChainBatch === batch) return this.plainChain;
     const parent = this.parent;
     let plain =
-      Object.is(this.x, 0) && Object.is(this.y, 0) && Object.is(this.pivotX, 0) && Object.is(this.pivotY, 0) &&
-      this.scaleX === 1 && this.scaleY === 1 && Object.is(this.rotation, 0) && !this.scrollRect;
+      Object.is(this.x, 0) &&
+      Object.is(this.y, 0) &&
+      Object.is(this.pivotX, 0) &&
+      Object.is(this.pivotY, 0) &&
+      this.scaleX === 1 &&
+      this.scaleY === 1 &&
+      Object.is(this.rotation, 0) &&
+      !this.scrollRect;
     if (plain && parent instanceof Sprite && !parent.isStageRoot) plain = parent.isPlainChain();
     this.plainChainBatch = batch;
     this.plainChain = plain;

@@ -21,7 +21,14 @@ export class Texture {
   offsetX: number;
   offsetY: number;
 
-  constructor(url: string, width: number, height: number, source: ImageSource | null = null, frame?: { x: number; y: number; w: number; h: number }, offset?: { x: number; y: number }) {
+  constructor(
+    url: string,
+    width: number,
+    height: number,
+    source: ImageSource | null = null,
+    frame?: { x: number; y: number; w: number; h: number },
+    offset?: { x: number; y: number },
+  ) {
     this.url = url;
     this.width = width;
     this.height = height;

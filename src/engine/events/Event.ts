@@ -23,14 +23,7 @@ export const Event = {
   ON_VIEW_CREATED: "onViewCreated",
 } as const;
 
-export const MOUSE_EVENTS: ReadonlySet<string> = new Set([
-  Event.MOUSE_DOWN,
-  Event.MOUSE_UP,
-  Event.MOUSE_MOVE,
-  Event.MOUSE_OVER,
-  Event.MOUSE_OUT,
-  Event.CLICK,
-]);
+export const MOUSE_EVENTS: ReadonlySet<string> = new Set([Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT, Event.CLICK]);
 
 /** The object a pointer event listener receives. */
 export class PointerEvent {

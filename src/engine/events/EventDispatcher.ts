@@ -50,7 +50,10 @@ export class EventDispatcher<E extends EventMap = AnyEvents> {
   off(type: EventName<E>, caller: unknown, method: HandlerMethod | null = null, onceOnly = false): this {
     const list = this.listeners?.get(type);
     if (!list) return this;
-    this.listeners!.set(type, without(list, (l) => l.caller === caller && (method === null || l.method === method) && (!onceOnly || l.once)));
+    this.listeners!.set(
+      type,
+      without(list, (l) => l.caller === caller && (method === null || l.method === method) && (!onceOnly || l.once)),
+    );
     this.onListenersChanged(type);
     return this;
   }
@@ -73,7 +76,10 @@ export class EventDispatcher<E extends EventMap = AnyEvents> {
   offAllCaller(caller: unknown): this {
     if (!this.listeners) return this;
     for (const [type, list] of this.listeners) {
-      this.listeners.set(type, without(list, (l) => l.caller === caller));
+      this.listeners.set(
+        type,
+        without(list, (l) => l.caller === caller),
+      );
       this.onListenersChanged(type);
     }
     return this;
@@ -93,7 +99,11 @@ export class EventDispatcher<E extends EventMap = AnyEvents> {
       if (l.removed) continue;
       if (l.once) {
         const now = this.listeners?.get(type);
-        if (now) this.listeners!.set(type, without(now, (x) => x === l));
+        if (now)
+          this.listeners!.set(
+            type,
+            without(now, (x) => x === l),
+          );
         else l.removed = true;
       }
       if (l.args) l.method.apply(l.caller, [...l.args, ...(data === undefined ? [] : Array.isArray(data) ? data : [data])]);
@@ -129,7 +139,10 @@ export class EventDispatcher<E extends EventMap = AnyEvents> {
     const listeners = this.listeners;
     const list = listeners?.get(type);
     if (!listeners || !list?.includes(entry)) return;
-    listeners.set(type, without(list, (l) => l === entry));
+    listeners.set(
+      type,
+      without(list, (l) => l === entry),
+    );
     this.onListenersChanged(type);
   }
 }

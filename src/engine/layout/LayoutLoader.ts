@@ -28,26 +28,31 @@ export class LayoutLoader {
 
   private static loadWithin(url: string, complete: (json: LayoutNode | null) => void, progress: ((p: number) => void) | null, seen: Set<string>): void {
     seen.add(Loader.cacheKey(url));
-    void Loader.load(url, (data: unknown) => {
-      if (!isLayoutNode(data)) {
-        if (data !== null) console.warn(`LayoutLoader: "${url}" is not a layout`);
-        complete(null);
-        return;
-      }
-      const deps = dependenciesOf(data);
-      const layouts = deps.filter((d) => LAYOUT_FILE.test(d.url) && !seen.has(Loader.cacheKey(d.url)));
-      const plain = deps.filter((d) => !LAYOUT_FILE.test(d.url));
-      let remaining = layouts.length + 1;
-      const finish = () => {
-        if (--remaining > 0) return;
-        progress?.(1);
-        complete(data);
-      };
-      for (const d of layouts) LayoutLoader.loadWithin(d.url, finish, null, seen);
-      // Resources already cached need no second frame of waiting.
-      if (plain.every((d) => Loader.getRes(d.url) !== null)) finish();
-      else void Loader.load(plain, finish, progress, undefined);
-    }, null, "json");
+    void Loader.load(
+      url,
+      (data: unknown) => {
+        if (!isLayoutNode(data)) {
+          if (data !== null) console.warn(`LayoutLoader: "${url}" is not a layout`);
+          complete(null);
+          return;
+        }
+        const deps = dependenciesOf(data);
+        const layouts = deps.filter((d) => LAYOUT_FILE.test(d.url) && !seen.has(Loader.cacheKey(d.url)));
+        const plain = deps.filter((d) => !LAYOUT_FILE.test(d.url));
+        let remaining = layouts.length + 1;
+        const finish = () => {
+          if (--remaining > 0) return;
+          progress?.(1);
+          complete(data);
+        };
+        for (const d of layouts) LayoutLoader.loadWithin(d.url, finish, null, seen);
+        // Resources already cached need no second frame of waiting.
+        if (plain.every((d) => Loader.getRes(d.url) !== null)) finish();
+        else void Loader.load(plain, finish, progress, undefined);
+      },
+      null,
+      "json",
+    );
   }
 }
 

@@ -125,14 +125,22 @@ export class Loader {
    * fraction done. Fully cached requests complete on the next frame, like fresh ones
    * never complete inside the call.
    */
-  static load(request: LoadRequest | readonly LoadRequest[], complete?: LoadCallback<unknown> | null, progress?: LoadCallback<number> | null, type?: ResourceType): Promise<unknown> {
+  static load(
+    request: LoadRequest | readonly LoadRequest[],
+    complete?: LoadCallback<unknown> | null,
+    progress?: LoadCallback<number> | null,
+    type?: ResourceType,
+  ): Promise<unknown> {
     const single = !Array.isArray(request);
     const items = (single ? [request as LoadRequest] : (request as readonly LoadRequest[])).map((r) => toItem(r, type));
     if (items.length === 0) {
-      return Loader.nextFrame(() => {
-        call(progress, 1);
-        call(complete, single ? null : true);
-      }, single ? null : true);
+      return Loader.nextFrame(
+        () => {
+          call(progress, 1);
+          call(complete, single ? null : true);
+        },
+        single ? null : true,
+      );
     }
     const allCached = items.every((it) => Loader.cache.has(Loader.cacheKey(it.url)));
     if (allCached) {
@@ -176,20 +184,30 @@ export class Loader {
 
   /** Loads the resource-version map; URLs stay unchanged when it is missing. */
   static enableVersionMap(url: string, complete?: LoadCallback<boolean> | null): void {
-    void Loader.load(url, (data: unknown) => {
-      if (data === null) console.warn(`Loader: version map "${url}" not loaded; URLs stay unchanged`);
-      ResourceVersion.setManifest(data);
-      call(complete, data !== null);
-    }, null, "json");
+    void Loader.load(
+      url,
+      (data: unknown) => {
+        if (data === null) console.warn(`Loader: version map "${url}" not loaded; URLs stay unchanged`);
+        ResourceVersion.setManifest(data);
+        call(complete, data !== null);
+      },
+      null,
+      "json",
+    );
   }
 
   /** Loads the atlas index; without it every picture loads as a file of its own. */
   static enableAtlasIndex(url: string, complete?: LoadCallback<boolean> | null): void {
-    void Loader.load(url, (data: unknown) => {
-      if (data === null) console.warn(`Loader: atlas index "${url}" not loaded; pictures load as single files`);
-      AtlasIndex.setData(data);
-      call(complete, data !== null);
-    }, null, "json");
+    void Loader.load(
+      url,
+      (data: unknown) => {
+        if (data === null) console.warn(`Loader: atlas index "${url}" not loaded; pictures load as single files`);
+        AtlasIndex.setData(data);
+        call(complete, data !== null);
+      },
+      null,
+      "json",
+    );
   }
 
   /** Loads started and not yet handed over. */

@@ -32,7 +32,10 @@ export abstract class ColliderBase extends Component {
   private physics: Physics | null = null;
 
   /** The kind's own settings (size, radius, points) are the subclass's to apply. */
-  constructor(readonly kind: string, def: ColliderDef = {}) {
+  constructor(
+    readonly kind: string,
+    def: ColliderDef = {},
+  ) {
     super();
     assertFinite(kind, def, NUMBERS);
     this.label = def.label ?? kind;

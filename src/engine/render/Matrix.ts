@@ -30,14 +30,7 @@ export class Matrix {
 
   /** this = parent · (a b c d tx ty). */
   setProduct(p: Matrix, a: number, b: number, c: number, d: number, tx: number, ty: number): this {
-    return this.set(
-      p.a * a + p.c * b,
-      p.b * a + p.d * b,
-      p.a * c + p.c * d,
-      p.b * c + p.d * d,
-      p.a * tx + p.c * ty + p.tx,
-      p.b * tx + p.d * ty + p.ty,
-    );
+    return this.set(p.a * a + p.c * b, p.b * a + p.d * b, p.a * c + p.c * d, p.b * c + p.d * d, p.a * tx + p.c * ty + p.tx, p.b * tx + p.d * ty + p.ty);
   }
 
   /**

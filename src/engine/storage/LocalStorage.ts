@@ -41,7 +41,10 @@ export function browserStorageBackend(): StorageBackend | null {
       clear: () => ls.clear(),
       watch(listener) {
         // Other pages of the same site write to the same storage; the browser tells us by the "storage" event.
-        const target = globalThis as { addEventListener?: (t: string, l: (e: StorageEvent) => void) => void; removeEventListener?: (t: string, l: (e: StorageEvent) => void) => void };
+        const target = globalThis as {
+          addEventListener?: (t: string, l: (e: StorageEvent) => void) => void;
+          removeEventListener?: (t: string, l: (e: StorageEvent) => void) => void;
+        };
         if (typeof target.addEventListener !== "function") return () => {};
         const onStorage = (e: StorageEvent) => {
           if (!e.storageArea || e.storageArea === ls) listener(e.key);

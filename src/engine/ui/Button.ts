@@ -77,7 +77,10 @@ export class Button extends SkinnedComponent {
     return this.labelColorList.join(",");
   }
   set labelColors(v: string) {
-    this.labelColorList = String(v ?? "").split(",").map((s) => s.trim()).filter((s) => s !== "");
+    this.labelColorList = String(v ?? "")
+      .split(",")
+      .map((s) => s.trim())
+      .filter((s) => s !== "");
     this.colourLabel();
   }
 

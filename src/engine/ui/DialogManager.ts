@@ -145,14 +145,26 @@ export class DialogManager extends Sprite {
     const m = dialog.parent instanceof DialogManager ? dialog.parent : this;
     dialog.scale(1, 1);
     const stage = m.ownerStage;
-    const tween = Tween.from(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.backOut, Handler.create(m, m.doOpen, [dialog]));
+    const tween = Tween.from(
+      dialog,
+      { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 },
+      DialogManager.EFFECT_MS,
+      Ease.backOut,
+      Handler.create(m, m.doOpen, [dialog]),
+    );
     m.setEffectTween(dialog, tween);
   }
 
   private defaultCloseEffect(dialog: ManagedDialog): void {
     const m = dialog.parent instanceof DialogManager ? dialog.parent : this;
     const stage = m.ownerStage;
-    const tween = Tween.to(dialog, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DialogManager.EFFECT_MS, Ease.strongOut, Handler.create(m, m.doClose, [dialog]));
+    const tween = Tween.to(
+      dialog,
+      { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 },
+      DialogManager.EFFECT_MS,
+      Ease.strongOut,
+      Handler.create(m, m.doClose, [dialog]),
+    );
     m.setEffectTween(dialog, tween);
   }
 

@@ -170,7 +170,13 @@ export class ScrollBar extends UIComponent {
   private springBack(): void {
     const goal = this.current < this.minValue ? this.minValue : this.maxValue;
     this.spring.v = this.current;
-    this.springTween = Tween.to(this.spring, { v: goal, update: new Handler(this, () => this.setRaw(this.spring.v)) }, this.elasticBackTime, Ease.sineOut, Handler.create(this, () => (this.springTween = null)));
+    this.springTween = Tween.to(
+      this.spring,
+      { v: goal, update: new Handler(this, () => this.setRaw(this.spring.v)) },
+      this.elasticBackTime,
+      Ease.sineOut,
+      Handler.create(this, () => (this.springTween = null)),
+    );
   }
 
   private stopMotion(): void {

@@ -10,7 +10,9 @@ export interface SizeGrid {
 /** Reads "top,right,bottom,left[,repeat]"; the empty text means no grid. */
 export function parseSizeGrid(text: string | null | undefined): SizeGrid | null {
   if (text === null || text === undefined || String(text).trim() === "") return null;
-  const parts = String(text).split(",").map((s) => Number(s.trim()));
+  const parts = String(text)
+    .split(",")
+    .map((s) => Number(s.trim()));
   if (parts.length < 4 || parts.length > 5 || parts.some((n) => !Number.isFinite(n) || n < 0)) {
     throw new RangeError(`sizeGrid: "${String(text)}" is not "top,right,bottom,left[,repeat]" with sizes of 0 or more`);
   }

@@ -53,9 +53,7 @@ function freshLoginCode(): string {
 }
 
 function isFormRequest(header: Record<string, string> | undefined): boolean {
-  return Object.entries(header ?? {}).some(
-    ([name, value]) => name.toLowerCase() === "content-type" && value.toLowerCase().includes("application/x-www-form-urlencoded"),
-  );
+  return Object.entries(header ?? {}).some(([name, value]) => name.toLowerCase() === "content-type" && value.toLowerCase().includes("application/x-www-form-urlencoded"));
 }
 
 function parseBody(text: string): unknown {

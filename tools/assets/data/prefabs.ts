@@ -64,12 +64,7 @@ export function enemyPrefab(): LayoutNode {
     ]),
   );
   const root = node("Sprite", { name: "qo_enemy_zt", x: 0, y: 0 }, [...parts, script("com/game/gameScript/qo_EnemyHumanA")]);
-  return finishLayout(root, [
-    ...ENEMY_PART_TABLE.map((p) => p.skin),
-    "game/qo_LLeg_1vx.png",
-    "game/qo_bodyvx.png",
-    "game/qo_headvx.png",
-  ]);
+  return finishLayout(root, [...ENEMY_PART_TABLE.map((p) => p.skin), "game/qo_LLeg_1vx.png", "game/qo_bodyvx.png", "game/qo_headvx.png"]);
 }
 
 export function bulletPrefab(): LayoutNode {
@@ -88,7 +83,21 @@ export function rollItemPrefab(): LayoutNode {
   const root = node("Button", { name: "rollitem", width: 130, height: 170, stateNum: 1 }, [
     node("Image", { name: "img", x: 0, y: 0, width: 130, height: 130 }),
     node("Image", { name: "imgEft", x: 0, y: 0, width: 130, height: 130 }),
-    node("Label", { name: "name", x: 65, y: 150, width: 150, height: 30, anchorX: 0.5, anchorY: 0.5, align: "center", valign: "middle", fontSize: 26, color: "#ffffff", alpha: 0, text: "Game" }),
+    node("Label", {
+      name: "name",
+      x: 65,
+      y: 150,
+      width: 150,
+      height: 30,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      align: "center",
+      valign: "middle",
+      fontSize: 26,
+      color: "#ffffff",
+      alpha: 0,
+      text: "Game",
+    }),
     script("ads/qo_rollitem"),
   ]);
   return finishLayout(root, []);
@@ -100,7 +109,21 @@ export function moreItemPrefab(): LayoutNode {
     node("Image", { skin: "game/ICONkuangzi.png", x: 0, y: 0 }),
     node("Image", { name: "img", x: 11, y: 10, width: 150, height: 150 }),
     node("Image", { name: "imgEft", x: 11, y: 10, width: 150, height: 150 }),
-    node("Label", { name: "name", x: 70, y: 182, width: 172, height: 34, anchorX: 0.5, anchorY: 0.5, align: "center", valign: "middle", fontSize: 28, color: "#ffffff", alpha: 0, text: "Game" }),
+    node("Label", {
+      name: "name",
+      x: 70,
+      y: 182,
+      width: 172,
+      height: 34,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      align: "center",
+      valign: "middle",
+      fontSize: 28,
+      color: "#ffffff",
+      alpha: 0,
+      text: "Game",
+    }),
     script("ads/qo_moreitem"),
   ]);
   return finishLayout(root, ["game/ICONkuangzi.png"]);
@@ -112,7 +135,20 @@ export function homeAdItemPrefab(): LayoutNode {
     node("Image", { skin: "game/baise_di.png", x: 0, y: 0, width: 180, height: 220, sizeGrid: "50,50,50,50" }),
     node("Image", { name: "img", x: 15, y: 15, width: 150, height: 150 }),
     node("Image", { name: "imgEft", x: 15, y: 15, width: 150, height: 150 }),
-    node("Label", { name: "name", x: 90, y: 192, width: 170, height: 34, anchorX: 0.5, anchorY: 0.5, align: "center", valign: "middle", fontSize: 26, color: "#3b2846", text: "Game" }),
+    node("Label", {
+      name: "name",
+      x: 90,
+      y: 192,
+      width: 170,
+      height: 34,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      align: "center",
+      valign: "middle",
+      fontSize: 26,
+      color: "#3b2846",
+      text: "Game",
+    }),
     script("ads/qo_item"),
   ]);
   return finishLayout(root, ["game/baise_di.png"]);

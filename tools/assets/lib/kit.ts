@@ -27,12 +27,21 @@ export const PALETTE = {
 
 function parseHex(hex: string): [number, number, number] {
   const h = hex.replace("#", "");
-  const full = h.length === 3 ? h.split("").map((c) => c + c).join("") : h;
+  const full =
+    h.length === 3
+      ? h
+          .split("")
+          .map((c) => c + c)
+          .join("")
+      : h;
   return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16)];
 }
 
 function toHex(r: number, g: number, b: number): string {
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, "0");
+  const c = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, "0");
   return `#${c(r)}${c(g)}${c(b)}`;
 }
 
@@ -263,21 +272,7 @@ export function sparkle(g: Ctx, cx: number, cy: number, r: number): void {
   g.fill();
 }
 
-export type IconName =
-  | "home"
-  | "replay"
-  | "next"
-  | "close"
-  | "video"
-  | "lock"
-  | "calendar"
-  | "wheel"
-  | "shirt"
-  | "tick"
-  | "share"
-  | "back"
-  | "levels"
-  | "play";
+export type IconName = "home" | "replay" | "next" | "close" | "video" | "lock" | "calendar" | "wheel" | "shirt" | "tick" | "share" | "back" | "levels" | "play";
 
 /** White pictograms with an outline, drawn inside a box of size s centred on (cx, cy). */
 export function icon(g: Ctx, name: IconName, cx: number, cy: number, s: number, fill = WHITE): void {
@@ -419,10 +414,11 @@ export function icon(g: Ctx, name: IconName, cx: number, cy: number, s: number, 
         g.lineTo(u * 0.38, -u * 0.45);
       }, u * 0.14);
       g.fillStyle = OUTLINE;
-      for (let r = 0; r < 2; r++) for (let c = 0; c < 3; c++) {
-        rr(g, -u * 0.5 + c * u * 0.38, u * 0.0 + r * u * 0.34, u * 0.22, u * 0.2, u * 0.05);
-        g.fill();
-      }
+      for (let r = 0; r < 2; r++)
+        for (let c = 0; c < 3; c++) {
+          rr(g, -u * 0.5 + c * u * 0.38, u * 0.0 + r * u * 0.34, u * 0.22, u * 0.2, u * 0.05);
+          g.fill();
+        }
       break;
     case "wheel": {
       const colours = ["#ff5a4e", "#ffd23f", "#3fa7ff", "#5ccf4a", "#a66bff", "#ffa531"];
@@ -473,14 +469,19 @@ export function icon(g: Ctx, name: IconName, cx: number, cy: number, s: number, 
         g.moveTo(-u * 0.45, 0);
         g.lineTo(u * 0.4, u * 0.45);
       }, u * 0.14);
-      for (const [x, y] of [[-u * 0.45, 0], [u * 0.4, -u * 0.45], [u * 0.4, u * 0.45]] as const) {
+      for (const [x, y] of [
+        [-u * 0.45, 0],
+        [u * 0.4, -u * 0.45],
+        [u * 0.4, u * 0.45],
+      ] as const) {
         outlined(() => circlePath(g, x, y, u * 0.24));
       }
       break;
     case "levels":
-      for (let r = 0; r < 2; r++) for (let c = 0; c < 2; c++) {
-        outlined(() => rr(g, -u * 0.75 + c * u * 0.8, -u * 0.75 + r * u * 0.8, u * 0.7, u * 0.7, u * 0.16));
-      }
+      for (let r = 0; r < 2; r++)
+        for (let c = 0; c < 2; c++) {
+          outlined(() => rr(g, -u * 0.75 + c * u * 0.8, -u * 0.75 + r * u * 0.8, u * 0.7, u * 0.7, u * 0.16));
+        }
       break;
   }
   g.restore();

@@ -6,18 +6,7 @@ import { pic, two, type Picture } from "../lib/Picture.js";
  * turns about (0, 25) of its own 78 x 30 picture, which sits on the body's shoulder at (28, 43), so the body
  * draws no front arm. The arrow on the bow starts at (55, 7) of the arm and runs 40 px to the right.
  */
-export type Hat =
-  | "hood"
-  | "helmet"
-  | "wizard"
-  | "ninja"
-  | "bandana"
-  | "viking"
-  | "cowboy"
-  | "elf"
-  | "samurai"
-  | "astronaut"
-  | "crown";
+export type Hat = "hood" | "helmet" | "wizard" | "ninja" | "bandana" | "viking" | "cowboy" | "elf" | "samurai" | "astronaut" | "crown";
 
 export interface SkinLook {
   id: number;
@@ -226,7 +215,11 @@ export function archerHead(g: Ctx, cx: number, cy: number, r: number, look: Skin
       g.quadraticCurveTo(cx, cy - r * 0.55, cx - r * 1.0, cy - r * 0.35);
       g.closePath();
       fillStroke(g, "#e8473f", lw);
-      for (const [dx, dy] of [[-0.3, -0.75], [0.3, -0.8], [0.0, -0.55]] as const) {
+      for (const [dx, dy] of [
+        [-0.3, -0.75],
+        [0.3, -0.8],
+        [0.0, -0.55],
+      ] as const) {
         circlePath(g, cx + r * dx, cy + r * dy, r * 0.08);
         g.fillStyle = "#ffffff";
         g.fill();
@@ -347,7 +340,11 @@ function drawBody(g: Ctx, look: SkinLook): void {
   g.save();
   g.translate(15, 62);
   g.rotate(-0.35);
-  for (const [dx, colour] of [[-4, "#ff5a4e"], [1, "#ffd23f"], [6, "#3fa7ff"]] as const) {
+  for (const [dx, colour] of [
+    [-4, "#ff5a4e"],
+    [1, "#ffd23f"],
+    [6, "#3fa7ff"],
+  ] as const) {
     g.beginPath();
     g.moveTo(dx, -20);
     g.lineTo(dx - 3, -30);
@@ -368,7 +365,10 @@ function drawBody(g: Ctx, look: SkinLook): void {
   circlePath(g, 17, 88, 5);
   fillStroke(g, shade(look.face, -0.08), LW);
   // legs
-  for (const [x, colour] of [[22, shade(look.pants, -0.15)], [36, look.pants]] as const) {
+  for (const [x, colour] of [
+    [22, shade(look.pants, -0.15)],
+    [36, look.pants],
+  ] as const) {
     rr(g, x, 94, 12, 40, 5);
     fillStroke(g, colour, LW);
   }
@@ -523,9 +523,7 @@ export function archerPictures(): Picture[] {
     list.push(pic(`qo_Tarvel_Role_Body_${two(look.id)}vx.png`, 73, 143, (g) => drawBody(g, look)));
   }
   for (const look of SKINS) {
-    list.push(
-      pic(`qo_image_SkinIcon_${two(look.id)}vx.png`, 80, 80, (g) => portrait(g, 80, 80, look)),
-    );
+    list.push(pic(`qo_image_SkinIcon_${two(look.id)}vx.png`, 80, 80, (g) => portrait(g, 80, 80, look)));
   }
   list.push(
     pic("qo_image_SkinIcon_BGvx.png", 90, 90, (g) => {

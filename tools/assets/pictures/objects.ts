@@ -34,7 +34,12 @@ function switchPicture(g: Ctx, colour: string, pressed: boolean): void {
 function block(g: Ctx, w: number, h: number, colour: string): void {
   panel(g, 0, 0, w, h, { fill: colour, radius: 16, depth: 8, lw: 3.5 });
   // bolts in the corners
-  for (const [x, y] of [[16, 14], [w - 16, 14], [16, h - 24], [w - 16, h - 24]] as const) {
+  for (const [x, y] of [
+    [16, 14],
+    [w - 16, 14],
+    [16, h - 24],
+    [w - 16, h - 24],
+  ] as const) {
     circlePath(g, x, y, 4);
     fillStroke(g, shade(colour, -0.2), 2);
   }
@@ -96,7 +101,11 @@ function ball(g: Ctx, s: number): void {
   grad.addColorStop(0, "#c9cfdb");
   grad.addColorStop(1, "#6d7587");
   fillStroke(g, grad as unknown as string, 3.5);
-  for (const [x, y, rr_] of [[0.62, 0.6, 0.1], [0.35, 0.68, 0.07], [0.66, 0.32, 0.06]] as const) {
+  for (const [x, y, rr_] of [
+    [0.62, 0.6, 0.1],
+    [0.35, 0.68, 0.07],
+    [0.66, 0.32, 0.06],
+  ] as const) {
     circlePath(g, s * x, s * y, s * rr_);
     g.fillStyle = "rgba(60,60,80,0.35)";
     g.fill();

@@ -111,7 +111,11 @@ export const THEMES: readonly Theme[] = [
     face: "#b97a4a",
     faceSpot: "#a86b3e",
     deco: (g, w, h) => {
-      for (const [dx, tall, c] of [[-0.25, 0.7, "#4fae3f"], [0, 0.95, "#5cc04a"], [0.25, 0.75, "#4fae3f"]] as const) {
+      for (const [dx, tall, c] of [
+        [-0.25, 0.7, "#4fae3f"],
+        [0, 0.95, "#5cc04a"],
+        [0.25, 0.75, "#4fae3f"],
+      ] as const) {
         g.beginPath();
         g.moveTo(w * (0.5 + dx) - w * 0.1, h);
         g.quadraticCurveTo(w * (0.5 + dx), h * (1 - tall) - 4, w * (0.5 + dx) + w * 0.04, h * (1 - tall));
@@ -119,7 +123,10 @@ export const THEMES: readonly Theme[] = [
         g.closePath();
         fillStroke(g, c, 2);
       }
-      for (const [fx, fy, c] of [[0.3, 0.35, "#ff7fb6"], [0.72, 0.45, "#ffd23f"]] as const) {
+      for (const [fx, fy, c] of [
+        [0.3, 0.35, "#ff7fb6"],
+        [0.72, 0.45, "#ffd23f"],
+      ] as const) {
         for (let i = 0; i < 5; i++) {
           const a = (i * Math.PI * 2) / 5;
           circlePath(g, w * fx + Math.cos(a) * w * 0.07, h * fy + Math.sin(a) * w * 0.07, w * 0.065);
@@ -208,7 +215,11 @@ export const THEMES: readonly Theme[] = [
       fillStroke(g, "#ffffff", 1.5);
     },
     scenery: (g, w, h, rng, ground) => {
-      for (const [x, peak, c] of [[0.2, 0.3, "#c5def5"], [0.6, 0.36, "#b6d3f0"], [0.95, 0.26, "#c5def5"]] as const) {
+      for (const [x, peak, c] of [
+        [0.2, 0.3, "#c5def5"],
+        [0.6, 0.36, "#b6d3f0"],
+        [0.95, 0.26, "#c5def5"],
+      ] as const) {
         g.beginPath();
         g.moveTo(w * (x - 0.35), ground);
         g.lineTo(w * x, ground - h * peak);
@@ -255,7 +266,11 @@ export const THEMES: readonly Theme[] = [
       g.ellipse(w * 0.5, h * 0.45, w * 0.46, h * 0.32, 0, Math.PI, 0);
       g.closePath();
       fillStroke(g, "#ff5a4e", 2);
-      for (const [dx, dy, r] of [[-0.2, 0.32, 0.07], [0.12, 0.25, 0.06], [0.25, 0.38, 0.05]] as const) {
+      for (const [dx, dy, r] of [
+        [-0.2, 0.32, 0.07],
+        [0.12, 0.25, 0.06],
+        [0.25, 0.38, 0.05],
+      ] as const) {
         circlePath(g, w * (0.5 + dx), h * dy, w * r);
         g.fillStyle = "#ffffff";
         g.fill();
@@ -285,7 +300,11 @@ export const THEMES: readonly Theme[] = [
     face: "#6e5662",
     faceSpot: "#62495a",
     deco: (g, w, h) => {
-      for (const [dx, tall, c] of [[-0.2, 0.6, "#ff9d3a"], [0.05, 0.95, "#ffce4a"], [0.25, 0.7, "#ff7a3a"]] as const) {
+      for (const [dx, tall, c] of [
+        [-0.2, 0.6, "#ff9d3a"],
+        [0.05, 0.95, "#ffce4a"],
+        [0.25, 0.7, "#ff7a3a"],
+      ] as const) {
         g.beginPath();
         g.moveTo(w * (0.5 + dx) - w * 0.12, h);
         g.lineTo(w * (0.5 + dx), h * (1 - tall));
@@ -429,9 +448,24 @@ function wallFace(g: Ctx, w: number, h: number, t: Theme, rng: Rng): void {
 }
 
 const CHAPTER_NAMES = [
-  "Green Start", "Sandy Trail", "Frost Peak", "Whisper Wood", "Ember Hill", "Sugar Town",
-  "Sunny Fields", "Dune Sea", "Ice Caves", "Mossy Ruins", "Lava Lake", "Candy Cove",
-  "Windy Meadow", "Golden Sands", "Snowy Pass", "Deep Forest", "Fire Peak", "Cake Castle",
+  "Green Start",
+  "Sandy Trail",
+  "Frost Peak",
+  "Whisper Wood",
+  "Ember Hill",
+  "Sugar Town",
+  "Sunny Fields",
+  "Dune Sea",
+  "Ice Caves",
+  "Mossy Ruins",
+  "Lava Lake",
+  "Candy Cove",
+  "Windy Meadow",
+  "Golden Sands",
+  "Snowy Pass",
+  "Deep Forest",
+  "Fire Peak",
+  "Cake Castle",
   "Grand Finale",
 ];
 

@@ -84,7 +84,13 @@ function arrowIcon(g: Ctx, colour: string): void {
 /** Bitmap digits: 11 equal frames in the order of the character set. */
 function digitStrip(g: Ctx, chars: string, fw: number, h: number, fill: string): void {
   for (let i = 0; i < chars.length; i++) {
-    caption(g, chars[i] as string, i * fw + fw / 2, h / 2, { size: Math.round(h * 0.9), font: NUMBER_FONT, fill, strokeWidth: Math.max(2, Math.round(h / 12)), shadow: false });
+    caption(g, chars[i] as string, i * fw + fw / 2, h / 2, {
+      size: Math.round(h * 0.9),
+      font: NUMBER_FONT,
+      fill,
+      strokeWidth: Math.max(2, Math.round(h / 12)),
+      shadow: false,
+    });
   }
 }
 
@@ -263,14 +269,23 @@ export function uiPictures(): Picture[] {
     pic("qo_image_Btn_NormalBtnvx.png", 240, 100, (g) => button(g, 0, 0, 240, 100, { colour: PALETTE.green })),
     pic("qo_image_Btn_Restartvx.png", 100, 100, (g) => smallRoundIcon(g, 100, PALETTE.orange, "replay")),
     pic("qo_image_Btn_ResultFreeDiamondvx.png", 120, 130, (g) =>
-      sideButton(g, 120, 130, PALETTE.teal, (gg, cx, cy, s) => {
-        gem(gg, cx - 6, cy, s * 0.8, s * 0.7);
-        icon(gg, "video", cx + s * 0.42, cy + s * 0.3, s * 0.42);
-      }, "Free"),
+      sideButton(
+        g,
+        120,
+        130,
+        PALETTE.teal,
+        (gg, cx, cy, s) => {
+          gem(gg, cx - 6, cy, s * 0.8, s * 0.7);
+          icon(gg, "video", cx + s * 0.42, cy + s * 0.3, s * 0.42);
+        },
+        "Free",
+      ),
     ),
     pic("qo_image_Btn_SelectRankvx.png", 300, 110, (g) => button(g, 0, 0, 300, 110, { colour: PALETTE.blue, caption: "Levels", icon: "levels", captionSize: 50 })),
     pic("qo_image_Btn_Skinvx.png", 118, 132, (g) => sideButton(g, 118, 132, PALETTE.purple, (gg, cx, cy, s) => icon(gg, "shirt", cx, cy, s), "Skins")),
-    pic("qo_image_Btn_StartGamevx.png", 340, 150, (g) => button(g, 0, 0, 340, 150, { colour: PALETTE.green, caption: "Play", icon: "play", captionSize: 64, iconSize: 52, contentAt: 0.3 })),
+    pic("qo_image_Btn_StartGamevx.png", 340, 150, (g) =>
+      button(g, 0, 0, 340, 150, { colour: PALETTE.green, caption: "Play", icon: "play", captionSize: 64, iconSize: 52, contentAt: 0.3 }),
+    ),
     pic("qo_image_DiamondResultBGvx.png", 300, 80, (g) => pill(g, 300, 80, "rgba(40,24,60,0.55)")),
     pic("qo_image_Icon_BigStarvx.png", 48, 45, (g) => star(g, 24, 23, 21, true)),
     pic("qo_image_Icon_Diamondvx.png", 50, 44, (g) => gem(g, 25, 22, 46, 40)),
@@ -319,4 +334,3 @@ export function uiPictures(): Picture[] {
     }),
   ];
 }
-

@@ -27,11 +27,65 @@ export interface Voice {
 }
 
 export const VOICES = {
-  bell: { partials: [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.35, decay: 4 }, { ratio: 3, gain: 0.12, decay: 7 }, { ratio: 4.2, gain: 0.05, decay: 12 }], attack: 0.005, decay: 0.5, sustain: 0.15, release: 0.25 },
-  marimba: { partials: [{ ratio: 1, gain: 1 }, { ratio: 4, gain: 0.25, decay: 18 }, { ratio: 10, gain: 0.05, decay: 40 }], attack: 0.003, decay: 0.25, sustain: 0, release: 0.08 },
-  bass: { partials: [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.3 }, { ratio: 3, gain: 0.08 }], attack: 0.01, decay: 0.3, sustain: 0.5, release: 0.08 },
-  pad: { partials: [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.2 }, { ratio: 3, gain: 0.07 }], attack: 0.25, decay: 0.6, sustain: 0.7, release: 0.5, vibrato: 0.004 },
-  pluck: { partials: [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.5, decay: 10 }, { ratio: 3, gain: 0.25, decay: 16 }, { ratio: 5, gain: 0.08, decay: 30 }], attack: 0.002, decay: 0.18, sustain: 0, release: 0.06, pitchDrop: 0.15 },
+  bell: {
+    partials: [
+      { ratio: 1, gain: 1 },
+      { ratio: 2, gain: 0.35, decay: 4 },
+      { ratio: 3, gain: 0.12, decay: 7 },
+      { ratio: 4.2, gain: 0.05, decay: 12 },
+    ],
+    attack: 0.005,
+    decay: 0.5,
+    sustain: 0.15,
+    release: 0.25,
+  },
+  marimba: {
+    partials: [
+      { ratio: 1, gain: 1 },
+      { ratio: 4, gain: 0.25, decay: 18 },
+      { ratio: 10, gain: 0.05, decay: 40 },
+    ],
+    attack: 0.003,
+    decay: 0.25,
+    sustain: 0,
+    release: 0.08,
+  },
+  bass: {
+    partials: [
+      { ratio: 1, gain: 1 },
+      { ratio: 2, gain: 0.3 },
+      { ratio: 3, gain: 0.08 },
+    ],
+    attack: 0.01,
+    decay: 0.3,
+    sustain: 0.5,
+    release: 0.08,
+  },
+  pad: {
+    partials: [
+      { ratio: 1, gain: 1 },
+      { ratio: 2, gain: 0.2 },
+      { ratio: 3, gain: 0.07 },
+    ],
+    attack: 0.25,
+    decay: 0.6,
+    sustain: 0.7,
+    release: 0.5,
+    vibrato: 0.004,
+  },
+  pluck: {
+    partials: [
+      { ratio: 1, gain: 1 },
+      { ratio: 2, gain: 0.5, decay: 10 },
+      { ratio: 3, gain: 0.25, decay: 16 },
+      { ratio: 5, gain: 0.08, decay: 30 },
+    ],
+    attack: 0.002,
+    decay: 0.18,
+    sustain: 0,
+    release: 0.06,
+    pitchDrop: 0.15,
+  },
 } satisfies Record<string, Voice>;
 
 export function noteFrequency(midi: number): number {
@@ -77,7 +131,17 @@ export function addNote(buf: Float32Array, voice: Voice, midi: number, start: nu
 }
 
 /** Filtered noise burst: one-pole low-pass at `cutoff` minus one at `lowCut` gives a soft band. */
-export function addNoise(buf: Float32Array, rng: Rng, start: number, length: number, gain: number, cutoff: number, lowCut: number, wrap: boolean, shape: (t: number) => number): void {
+export function addNoise(
+  buf: Float32Array,
+  rng: Rng,
+  start: number,
+  length: number,
+  gain: number,
+  cutoff: number,
+  lowCut: number,
+  wrap: boolean,
+  shape: (t: number) => number,
+): void {
   const s0 = Math.round(start * SAMPLE_RATE);
   const n = Math.ceil(length * SAMPLE_RATE);
   const a = 1 - Math.exp((-2 * Math.PI * cutoff) / SAMPLE_RATE);
@@ -99,7 +163,17 @@ export function addNoise(buf: Float32Array, rng: Rng, start: number, length: num
 }
 
 /** A sine sweep from f0 to f1 (Hz) under an exponential decay: kicks, thumps, cartoon slides. */
-export function addSweep(buf: Float32Array, start: number, length: number, f0: number, f1: number, gain: number, decay: number, wrap: boolean, harmonics: Partial[] = [{ ratio: 1, gain: 1 }]): void {
+export function addSweep(
+  buf: Float32Array,
+  start: number,
+  length: number,
+  f0: number,
+  f1: number,
+  gain: number,
+  decay: number,
+  wrap: boolean,
+  harmonics: Partial[] = [{ ratio: 1, gain: 1 }],
+): void {
   const s0 = Math.round(start * SAMPLE_RATE);
   const n = Math.ceil(length * SAMPLE_RATE);
   let phase = 0;

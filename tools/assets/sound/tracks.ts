@@ -8,7 +8,10 @@ function buffer(seconds: number): Float32Array {
 
 export function buttonClick(): Float32Array {
   const b = buffer(0.12);
-  addSweep(b, 0, 0.09, 900, 620, 0.8, 5, false, [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.25 }]);
+  addSweep(b, 0, 0.09, 900, 620, 0.8, 5, false, [
+    { ratio: 1, gain: 1 },
+    { ratio: 2, gain: 0.25 },
+  ]);
   addNoise(b, new Rng("click"), 0, 0.015, 0.25, 5000, 1500, false, (t) => 1 - t);
   return finish(b, 0.7);
 }
@@ -16,7 +19,11 @@ export function buttonClick(): Float32Array {
 export function shootArrow(): Float32Array {
   const b = buffer(0.42);
   // bow string twang
-  addSweep(b, 0, 0.3, 260, 190, 0.6, 9, false, [{ ratio: 1, gain: 1 }, { ratio: 2, gain: 0.4 }, { ratio: 3, gain: 0.2 }]);
+  addSweep(b, 0, 0.3, 260, 190, 0.6, 9, false, [
+    { ratio: 1, gain: 1 },
+    { ratio: 2, gain: 0.4 },
+    { ratio: 3, gain: 0.2 },
+  ]);
   // swoosh of the arrow leaving
   addNoise(b, new Rng("whoosh"), 0.01, 0.38, 1.6, 3200, 600, false, (t) => Math.sin(Math.PI * Math.min(1, t * 1.6)) * (1 - t));
   return finish(b, 0.75);
@@ -48,7 +55,10 @@ export function hitHeavy(): Float32Array {
 
 export function hitLight(): Float32Array {
   const b = buffer(0.26);
-  addSweep(b, 0, 0.2, 430, 330, 0.8, 10, false, [{ ratio: 1, gain: 1 }, { ratio: 2.7, gain: 0.35 }]);
+  addSweep(b, 0, 0.2, 430, 330, 0.8, 10, false, [
+    { ratio: 1, gain: 1 },
+    { ratio: 2.7, gain: 0.35 },
+  ]);
   addNoise(b, new Rng("bonk"), 0, 0.05, 0.8, 3000, 500, false, (t) => 1 - t);
   return finish(b, 0.75);
 }

@@ -17,7 +17,16 @@ export const chapter03: LevelDesign[] = [
     return {
       title: "Switch to boom",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(180, 300, 300, 40), sunkSwitch(g, 300, "Red", 3, 1, "top", 80), enemyOn(g, 470), cage(g, 470), bombTarget(570, 1060, 80, "Red"), enemyOn(g, 670), cage(g, 670)),
+      parts: parts(
+        g,
+        wall(180, 300, 300, 40),
+        sunkSwitch(g, 300, "Red", 3, 1, "top", 80),
+        enemyOn(g, 470),
+        cage(g, 470),
+        bombTarget(570, 1060, 80, "Red"),
+        enemyOn(g, 670),
+        cage(g, 670),
+      ),
     };
   })(),
   (() => {
@@ -81,7 +90,15 @@ export const chapter03: LevelDesign[] = [
     return {
       title: "Bank to the button",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, tower, wall(200, 400, 550, 40), switchOn(tower, 16, "Purple", 2, 3), wall(540, 900, 210, 40), target("block", 540, 940, 40, 160, "Purple", 2, 3), enemyOn(g, 660)),
+      parts: parts(
+        g,
+        tower,
+        wall(200, 400, 550, 40),
+        switchOn(tower, 16, "Purple", 2, 3),
+        wall(540, 900, 210, 40),
+        target("block", 540, 940, 40, 160, "Purple", 2, 3),
+        enemyOn(g, 660),
+      ),
     };
   })(),
   (() => {

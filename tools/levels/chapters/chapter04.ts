@@ -16,7 +16,14 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Along for the ride",
       archer: { x: 110, y: 1120 },
-      parts: parts(g, wall(300, 520, 60, 400), wall(300, 300, 450, 40), shuttle(380, 880, 160, 30, 200, 0, 1.5), enemyOn({ x: 380, y: 880, w: 160 }, 80), wall(360, 910, 390, 40)),
+      parts: parts(
+        g,
+        wall(300, 520, 60, 400),
+        wall(300, 300, 450, 40),
+        shuttle(380, 880, 160, 30, 200, 0, 1.5),
+        enemyOn({ x: 380, y: 880, w: 160 }, 80),
+        wall(360, 910, 390, 40),
+      ),
     };
   })(),
   (() => {
@@ -24,7 +31,14 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Going up",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(420, 300, 60, 560), wall(480, 300, 270, 40), wall(600, 560, 150, 40), shuttle(490, 860, 110, 30, 0, 200, 1), enemyOn({ x: 490, y: 860, w: 110 }, 55)),
+      parts: parts(
+        g,
+        wall(420, 300, 60, 560),
+        wall(480, 300, 270, 40),
+        wall(600, 560, 150, 40),
+        shuttle(490, 860, 110, 30, 0, 200, 1),
+        enemyOn({ x: 490, y: 860, w: 110 }, 55),
+      ),
     };
   })(),
   (() => {
@@ -32,7 +46,15 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "The moving mirror",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(420, 760, 120, 40), wall(640, 760, 110, 40), wall(420, 800, 40, 300), wall(700, 800, 50, 300), shuttle(160, 360, 200, 30, 300, 0, 2), enemyOn(g, 590)),
+      parts: parts(
+        g,
+        wall(420, 760, 120, 40),
+        wall(640, 760, 110, 40),
+        wall(420, 800, 40, 300),
+        wall(700, 800, 50, 300),
+        shuttle(160, 360, 200, 30, 300, 0, 2),
+        enemyOn(g, 590),
+      ),
     };
   })(),
   (() => {
@@ -61,7 +83,14 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Push the raft",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 300, 450, 40), wall(520, 760, 40, 340), wall(660, 760, 40, 340), { kind: "movingWall", mode: "float", x: 500, y: 730, w: 220, h: 30, density: 20 }, enemyOn(g, 610)),
+      parts: parts(
+        g,
+        wall(300, 300, 450, 40),
+        wall(520, 760, 40, 340),
+        wall(660, 760, 40, 340),
+        { kind: "movingWall", mode: "float", x: 500, y: 730, w: 220, h: 30, density: 20 },
+        enemyOn(g, 610),
+      ),
     };
   })(),
   (() => {
@@ -87,7 +116,14 @@ export const chapter04: LevelDesign[] = [
     return {
       title: "Lift and strike",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(380, 400, 60, 400), wall(380, 900, 60, 200), wall(440, 400, 310, 40), shuttle(480, 620, 120, 30, 0, 330, 1.2), enemyOn({ x: 480, y: 620, w: 120 }, 60)),
+      parts: parts(
+        g,
+        wall(380, 400, 60, 400),
+        wall(380, 900, 60, 200),
+        wall(440, 400, 310, 40),
+        shuttle(480, 620, 120, 30, 0, 330, 1.2),
+        enemyOn({ x: 480, y: 620, w: 120 }, 60),
+      ),
     };
   })(),
   (() => {

@@ -25,7 +25,16 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Through the glass",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, enemyOn(g, 600), shield(530, 920, 140, 20), shield(530, 940, 20, 160), shield(650, 940, 20, 160), floor(690, 1000, 60), bombOn({ x: 690, y: 1000, w: 60 }, 30, 60, { range: 5 }), wall(200, 300, 550, 40)),
+      parts: parts(
+        g,
+        enemyOn(g, 600),
+        shield(530, 920, 140, 20),
+        shield(530, 940, 20, 160),
+        shield(650, 940, 20, 160),
+        floor(690, 1000, 60),
+        bombOn({ x: 690, y: 1000, w: 60 }, 30, 60, { range: 5 }),
+        wall(200, 300, 550, 40),
+      ),
     };
   })(),
   (() => {
@@ -56,7 +65,17 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Blast it off",
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), ledge, bombOn(ledge, 120, 60, { range: 3, force: 600 }), wall(316, 570, 20, 50), crateOn(ledge, 180, 90, 90), wall(690, 380, 60, 720), enemyOn(g, 600), cage(g, 600, undefined, 120, 220)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 700, 200),
+        floor(200, 1100, 550),
+        ledge,
+        bombOn(ledge, 120, 60, { range: 3, force: 600 }),
+        wall(316, 570, 20, 50),
+        crateOn(ledge, 180, 90, 90),
+        wall(690, 380, 60, 720),
+        enemyOn(g, 600),
+        cage(g, 600, undefined, 120, 220),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -108,7 +127,17 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Bomb in the well",
       archer: { x: 110, y: 1100 },
-      parts: parts(floor(0, 1100, 470), well, floor(600, 1100, 150), bombOn(well, 65, 60, { range: 5 }), enemyOn({ x: 0, y: 1100, w: 470 }, 400), enemyOn({ x: 600, y: 1100, w: 150 }, 70), cage({ x: 0, y: 1100, w: 470 }, 400), cage({ x: 600, y: 1100, w: 150 }, 70), wall(260, 320, 490, 40)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 1100, 470),
+        well,
+        floor(600, 1100, 150),
+        bombOn(well, 65, 60, { range: 5 }),
+        enemyOn({ x: 0, y: 1100, w: 470 }, 400),
+        enemyOn({ x: 600, y: 1100, w: 150 }, 70),
+        cage({ x: 0, y: 1100, w: 470 }, 400),
+        cage({ x: 600, y: 1100, w: 150 }, 70),
+        wall(260, 320, 490, 40),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -116,7 +145,16 @@ export const chapter05: LevelDesign[] = [
     return {
       title: "Boxes first",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, boxOn(g, 400), boxOn({ x: 0, y: 1018, w: 750 }, 400), boxOn({ x: 0, y: 936, w: 750 }, 400), bombOn(g, 520, 60, { range: 4 }), enemyOn(g, 640), cage(g, 640, { left: false, right: true, roof: true }, 120), wall(350, 700, 400, 40)),
+      parts: parts(
+        g,
+        boxOn(g, 400),
+        boxOn({ x: 0, y: 1018, w: 750 }, 400),
+        boxOn({ x: 0, y: 936, w: 750 }, 400),
+        bombOn(g, 520, 60, { range: 4 }),
+        enemyOn(g, 640),
+        cage(g, 640, { left: false, right: true, roof: true }, 120),
+        wall(350, 700, 400, 40),
+      ),
     };
   })(),
   (() => {

@@ -2,7 +2,6 @@
 import { cage, enemyOn, floor, parts, pendulum, shield, sunkSwitch, target, wall } from "../design/kit";
 import type { LevelDesign } from "../design/types";
 
-
 export const chapter06: LevelDesign[] = [
   (() => {
     const g = floor(0, 1100, 750);
@@ -47,7 +46,14 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Spinning lid",
       archer: { x: 110, y: 1100 },
-      parts: parts(floor(0, 1100, 470), pit, floor(650, 1100, 100), { kind: "paddle", x: 560, y: 1060, w: 180, h: 26, speed: 1.5 }, enemyOn(pit, 90), wall(300, 320, 450, 40)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 1100, 470),
+        pit,
+        floor(650, 1100, 100),
+        { kind: "paddle", x: 560, y: 1060, w: 180, h: 26, speed: 1.5 },
+        enemyOn(pit, 90),
+        wall(300, 320, 450, 40),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -64,7 +70,19 @@ export const chapter06: LevelDesign[] = [
     return {
       title: "Pendulum pair",
       archer: { x: 90, y: 640 },
-      parts: parts(floor(0, 640, 170), floor(170, 1100, 580), l1, l2, wall(250, 380, 500, 40), pendulum(320, 420, 70, 90, 30, 90), pendulum(550, 420, 70, 90, 30, 90), shield(380, 520, 20, 180), shield(600, 520, 20, 180), enemyOn(l1, 60), enemyOn(l2, 70)),
+      parts: parts(
+        floor(0, 640, 170),
+        floor(170, 1100, 580),
+        l1,
+        l2,
+        wall(250, 380, 500, 40),
+        pendulum(320, 420, 70, 90, 30, 90),
+        pendulum(550, 420, 70, 90, 30, 90),
+        shield(380, 520, 20, 180),
+        shield(600, 520, 20, 180),
+        enemyOn(l1, 60),
+        enemyOn(l2, 70),
+      ),
     };
   })(),
   (() => {

@@ -8,7 +8,14 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Out of thin air",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 40, "Red", 1, 1, "under"), target("outline", 570, 500, 100, 100, "Red", 1, 1), enemyOn(g, 620), cage(g, 620, undefined, 130)),
+      parts: parts(
+        g,
+        wall(300, 300, 450, 40),
+        sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 40, "Red", 1, 1, "under"),
+        target("outline", 570, 500, 100, 100, "Red", 1, 1),
+        enemyOn(g, 620),
+        cage(g, 620, undefined, 130),
+      ),
     };
   })(),
   (() => {
@@ -16,7 +23,14 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Make a mirror",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, sunkSwitch(g, 240, "Blue", 8, 2), target("outline", 400, 460, 100, 100, "Blue", 8, 2), wall(520, 760, 40, 340), wall(660, 760, 40, 340), enemyOn(g, 610)),
+      parts: parts(
+        g,
+        sunkSwitch(g, 240, "Blue", 8, 2),
+        target("outline", 400, 460, 100, 100, "Blue", 8, 2),
+        wall(520, 760, 40, 340),
+        wall(660, 760, 40, 340),
+        enemyOn(g, 610),
+      ),
     };
   })(),
   (() => {
@@ -24,7 +38,16 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Roll out",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 320, 450, 40), sunkSwitch({ x: 300, y: 320, w: 450, h: 40 }, 30, "Purple", 9, 3, "under", 60), target("outline", 330, 480, 80, 80, "Purple", 9, 3), beam(450, 630, 320, 40, 25), wall(700, 560, 50, 540), enemyOn(g, 640), cage(g, 640, { left: true, right: false, roof: true }, 110)),
+      parts: parts(
+        g,
+        wall(300, 320, 450, 40),
+        sunkSwitch({ x: 300, y: 320, w: 450, h: 40 }, 30, "Purple", 9, 3, "under", 60),
+        target("outline", 330, 480, 80, 80, "Purple", 9, 3),
+        beam(450, 630, 320, 40, 25),
+        wall(700, 560, 50, 540),
+        enemyOn(g, 640),
+        cage(g, 640, { left: true, right: false, roof: true }, 110),
+      ),
     };
   })(),
   (() => {
@@ -52,7 +75,17 @@ export const chapter07: LevelDesign[] = [
     return {
       title: "Fill the gap",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, far, ballOn(shelf, 90, 80, { density: 150 }), target("outline", 380, 720, 80, 40, "Green", 8, 4, { plus: false }), sunkSwitch(g, 270, "Green", 8, 4), enemyOn(far, 220), cage(far, 220, { left: false, right: true, roof: true }, 120), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        shelf,
+        far,
+        ballOn(shelf, 90, 80, { density: 150 }),
+        target("outline", 380, 720, 80, 40, "Green", 8, 4, { plus: false }),
+        sunkSwitch(g, 270, "Green", 8, 4),
+        enemyOn(far, 220),
+        cage(far, 220, { left: false, right: true, roof: true }, 120),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -61,7 +94,21 @@ export const chapter07: LevelDesign[] = [
       title: "Ball and bomb",
       tuning: { forceBomb: 120 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(230, 300, 520, 40), { kind: "switch", x: 262, y: 1064, w: 50, h: 36, colour: "Blue", type: 9, typeId: 2 }, wall(238, 1050, 24, 50), wall(312, 1050, 24, 50), target("outline", 280, 420, 70, 70, "Blue", 9, 2), beam(400, 545, 280, 40, 30), wall(640, 540, 20, 220), bombOn(g, 590, 60, { range: 4, look: "blue" }), shield(540, 1010, 100, 20), shield(540, 1030, 20, 70), enemyOn(g, 690), cage(g, 690)),
+      parts: parts(
+        g,
+        wall(230, 300, 520, 40),
+        { kind: "switch", x: 262, y: 1064, w: 50, h: 36, colour: "Blue", type: 9, typeId: 2 },
+        wall(238, 1050, 24, 50),
+        wall(312, 1050, 24, 50),
+        target("outline", 280, 420, 70, 70, "Blue", 9, 2),
+        beam(400, 545, 280, 40, 30),
+        wall(640, 540, 20, 220),
+        bombOn(g, 590, 60, { range: 4, look: "blue" }),
+        shield(540, 1010, 100, 20),
+        shield(540, 1030, 20, 70),
+        enemyOn(g, 690),
+        cage(g, 690),
+      ),
     };
   })(),
   (() => {
@@ -86,7 +133,17 @@ export const chapter07: LevelDesign[] = [
       title: "Crate on the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 30, "Red", 1, 1, "under"), target("outline", 540, 420, 90, 90, "Red", 1, 1), bombOn(g, 585, 60, { range: 4 }), enemyOn(g, 470), enemyOn(g, 690), cage(g, 470, undefined, 110), cage(g, 690, undefined, 110)),
+      parts: parts(
+        g,
+        wall(300, 300, 450, 40),
+        sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 30, "Red", 1, 1, "under"),
+        target("outline", 540, 420, 90, 90, "Red", 1, 1),
+        bombOn(g, 585, 60, { range: 4 }),
+        enemyOn(g, 470),
+        enemyOn(g, 690),
+        cage(g, 470, undefined, 110),
+        cage(g, 690, undefined, 110),
+      ),
     };
   })(),
   (() => {

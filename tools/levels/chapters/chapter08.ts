@@ -21,7 +21,19 @@ export const chapter08: LevelDesign[] = [
       title: "Downhill",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(400, 690, 320, 40, 18), target("block", 476, 566, 30, 120, "Red", 2, 1), car(390, 660, "qo_carright_zt"), wall(0, 200, 260, 40), { kind: "switch", x: 150, y: 240, w: 44, h: 36, colour: "Red", type: 2, typeId: 1, flip: true }, wall(126, 240, 24, 60), wall(194, 240, 24, 60), wall(705, 480, 45, 620), enemyOn(g, 640), cage(g, 640, undefined, 120)),
+      parts: parts(
+        g,
+        beam(400, 690, 320, 40, 18),
+        target("block", 476, 566, 30, 120, "Red", 2, 1),
+        car(390, 660, "qo_carright_zt"),
+        wall(0, 200, 260, 40),
+        { kind: "switch", x: 150, y: 240, w: 44, h: 36, colour: "Red", type: 2, typeId: 1, flip: true },
+        wall(126, 240, 24, 60),
+        wall(194, 240, 24, 60),
+        wall(705, 480, 45, 620),
+        enemyOn(g, 640),
+        cage(g, 640, undefined, 120),
+      ),
     };
   })(),
   (() => {
@@ -49,7 +61,18 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "Ball down the dune",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, beam(430, 660, 300, 40, 20), target("block", 430, 524, 30, 120, "Blue", 2, 2), ballOn({ x: 0, y: 608, w: 750 }, 345, 80, { density: 200 }), { kind: "switch", x: 262, y: 1064, w: 44, h: 36, colour: "Blue", type: 2, typeId: 2 }, wall(238, 1000, 24, 100), wall(306, 1000, 24, 100), wall(705, 480, 45, 620), enemyOn(g, 640), cage(g, 640, undefined, 120)),
+      parts: parts(
+        g,
+        beam(430, 660, 300, 40, 20),
+        target("block", 430, 524, 30, 120, "Blue", 2, 2),
+        ballOn({ x: 0, y: 608, w: 750 }, 345, 80, { density: 200 }),
+        { kind: "switch", x: 262, y: 1064, w: 44, h: 36, colour: "Blue", type: 2, typeId: 2 },
+        wall(238, 1000, 24, 100),
+        wall(306, 1000, 24, 100),
+        wall(705, 480, 45, 620),
+        enemyOn(g, 640),
+        cage(g, 640, undefined, 120),
+      ),
     };
   })(),
   (() => {
@@ -59,7 +82,17 @@ export const chapter08: LevelDesign[] = [
       title: "Tip the plank",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(floor(0, 1100, 350), floor(350, 1240, 300), floor(650, 1100, 100), post, { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 40 }, enemyOn(plank, 150), cage(plank, 150, undefined, 110, 200), shield(330, 860, 20, 240), wall(300, 560, 450, 40)),
+      parts: parts(
+        floor(0, 1100, 350),
+        floor(350, 1240, 300),
+        floor(650, 1100, 100),
+        post,
+        { kind: "ramp", x: 500, y: 985, length: 300, angle: 0, fixed: false, density: 40 },
+        enemyOn(plank, 150),
+        cage(plank, 150, undefined, 110, 200),
+        shield(330, 860, 20, 240),
+        wall(300, 560, 450, 40),
+      ),
     };
   })(),
   (() => {
@@ -69,7 +102,16 @@ export const chapter08: LevelDesign[] = [
       title: "Bumper cars",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 760 },
-      parts: parts(floor(0, 760, 190), floor(190, 1100, 560), ledge, car(300, 700), car(520, 700), wall(700, 400, 50, 700), enemyOn(g, 640), cage(g, 640, undefined, 110)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 760, 190),
+        floor(190, 1100, 560),
+        ledge,
+        car(300, 700),
+        car(520, 700),
+        wall(700, 400, 50, 700),
+        enemyOn(g, 640),
+        cage(g, 640, undefined, 110),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -78,7 +120,16 @@ export const chapter08: LevelDesign[] = [
     return {
       title: "The long roll",
       archer: { x: 110, y: 1120 },
-      parts: parts(g, ledge, ballOn(ledge, 110, 80, { density: 150 }), beam(470, 760, 220, 30, 25), beam(560, 960, 200, 30, -25), enemyOn(g, 420), cage(g, 420, { left: true, right: false, roof: true }, 120), wall(0, 320, 750, 40)),
+      parts: parts(
+        g,
+        ledge,
+        ballOn(ledge, 110, 80, { density: 150 }),
+        beam(470, 760, 220, 30, 25),
+        beam(560, 960, 200, 30, -25),
+        enemyOn(g, 420),
+        cage(g, 420, { left: true, right: false, roof: true }, 120),
+        wall(0, 320, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -88,7 +139,15 @@ export const chapter08: LevelDesign[] = [
       title: "Car on the lift",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(lift.x, lift.y, lift.w, 30, 0, 160, 1), car(330, 760), wall(520, 820, 230, 40), wall(700, 480, 50, 340), enemyOn(g, 620), cage(g, 620, undefined, 130)),
+      parts: parts(
+        g,
+        shuttle(lift.x, lift.y, lift.w, 30, 0, 160, 1),
+        car(330, 760),
+        wall(520, 820, 230, 40),
+        wall(700, 480, 50, 340),
+        enemyOn(g, 620),
+        cage(g, 620, undefined, 130),
+      ),
     };
   })(),
   (() => {

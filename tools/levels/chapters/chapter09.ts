@@ -19,7 +19,18 @@ export const chapter09: LevelDesign[] = [
       title: "The box bridge",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, left, right, wall(470, 600, 20, 100), boxOn({ x: 0, y: 700, w: 750 }, 560, 130), boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100), enemyOn(g, 560), cage(g, 560, undefined, 130), shield(515, 710, 90, 20), wall(300, 300, 450, 40)),
+      parts: parts(
+        g,
+        left,
+        right,
+        wall(470, 600, 20, 100),
+        boxOn({ x: 0, y: 700, w: 750 }, 560, 130),
+        boxOn({ x: 0, y: 570, w: 750 }, 560, 70, 100),
+        enemyOn(g, 560),
+        cage(g, 560, undefined, 130),
+        shield(515, 710, 90, 20),
+        wall(300, 300, 450, 40),
+      ),
     };
   })(),
   (() => {
@@ -36,7 +47,16 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Boxed in",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, boxOn(row, 520), boxOn({ x: 0, y: 1018, w: 750 }, 520), boxOn(row, 700), boxOn({ x: 0, y: 1018, w: 750 }, 700), wall(430, 860, 320, 40), enemyOn(g, 610), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        boxOn(row, 520),
+        boxOn({ x: 0, y: 1018, w: 750 }, 520),
+        boxOn(row, 700),
+        boxOn({ x: 0, y: 1018, w: 750 }, 700),
+        wall(430, 860, 320, 40),
+        enemyOn(g, 610),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -44,7 +64,16 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Glass corners",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shield(250, 360, 24, 400), shield(250, 336, 500, 24), shield(726, 360, 24, 300), wall(450, 660, 300, 40), enemyOn({ x: 450, y: 660, w: 300 }, 150), shield(450, 520, 24, 140), shield(474, 520, 120, 20)),
+      parts: parts(
+        g,
+        shield(250, 360, 24, 400),
+        shield(250, 336, 500, 24),
+        shield(726, 360, 24, 300),
+        wall(450, 660, 300, 40),
+        enemyOn({ x: 450, y: 660, w: 300 }, 150),
+        shield(450, 520, 24, 140),
+        shield(474, 520, 120, 20),
+      ),
     };
   })(),
   (() => {
@@ -93,7 +122,17 @@ export const chapter09: LevelDesign[] = [
     return {
       title: "Cold storage",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(420, 760, 330, 40), enemyOn(g, 520), boxOn(g, 630), boxOn({ x: 0, y: 1018, w: 750 }, 630), enemyOn(g, 700), wall(0, 320, 750, 40), sunkSwitch({ x: 0, y: 320, w: 750, h: 40 }, 250, "Blue", 2, 2, "under"), target("shield", 360, 800, 24, 300, "Blue", 2, 2)),
+      parts: parts(
+        g,
+        wall(420, 760, 330, 40),
+        enemyOn(g, 520),
+        boxOn(g, 630),
+        boxOn({ x: 0, y: 1018, w: 750 }, 630),
+        enemyOn(g, 700),
+        wall(0, 320, 750, 40),
+        sunkSwitch({ x: 0, y: 320, w: 750, h: 40 }, 250, "Blue", 2, 2, "under"),
+        target("shield", 360, 800, 24, 300, "Blue", 2, 2),
+      ),
     };
   })(),
   (() => {

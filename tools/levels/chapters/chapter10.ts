@@ -16,7 +16,16 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Through the slot",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(330, 300, 60, 520), wall(330, 880, 60, 220), wall(390, 300, 360, 40), switchAt(706, 560, 44, 90, "Red", 2, 1), wall(520, 700, 230, 40), target("block", 520, 740, 36, 360, "Red", 2, 1), enemyOn(g, 650)),
+      parts: parts(
+        g,
+        wall(330, 300, 60, 520),
+        wall(330, 880, 60, 220),
+        wall(390, 300, 360, 40),
+        switchAt(706, 560, 44, 90, "Red", 2, 1),
+        wall(520, 700, 230, 40),
+        target("block", 520, 740, 36, 360, "Red", 2, 1),
+        enemyOn(g, 650),
+      ),
     };
   })(),
   (() => {
@@ -45,7 +54,16 @@ export const chapter10: LevelDesign[] = [
       title: "The old bridge",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, target("block", 380, 760, 300, 40, "Purple", 2, 3), enemyOn(bridge, 70), enemyOn(bridge, 230), cage(bridge, 150, undefined, 300, 200), wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 200, "Purple", 2, 3, "under")),
+      parts: parts(
+        perch,
+        pit,
+        target("block", 380, 760, 300, 40, "Purple", 2, 3),
+        enemyOn(bridge, 70),
+        enemyOn(bridge, 230),
+        cage(bridge, 150, undefined, 300, 200),
+        wall(300, 300, 450, 40),
+        sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 200, "Purple", 2, 3, "under"),
+      ),
     };
   })(),
   (() => {
@@ -54,7 +72,18 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Crate dominoes",
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, crateOn(ledge, 60, 60, 140, { density: 30 }), wall(290, 620, 20, 80), crateOn(ledge, 150, 60, 140, { density: 30 }), crateOn(ledge, 250, 80, 80, { density: 60 }), wall(700, 400, 50, 700), enemyOn(g, 420), cage(g, 420, undefined, 130)),
+      parts: parts(
+        floor(0, 760, 200),
+        g,
+        ledge,
+        crateOn(ledge, 60, 60, 140, { density: 30 }),
+        wall(290, 620, 20, 80),
+        crateOn(ledge, 150, 60, 140, { density: 30 }),
+        crateOn(ledge, 250, 80, 80, { density: 60 }),
+        wall(700, 400, 50, 700),
+        enemyOn(g, 420),
+        cage(g, 420, undefined, 130),
+      ),
     };
   })(),
   (() => {
@@ -62,7 +91,16 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Open and shut",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(280, 300, 470, 40), shuttle(300, 340, 200, 30, 200, 0, 2), { kind: "switch", x: 600, y: 340, colour: "Green", type: 2, typeId: 4 }, wall(300, 370, 450, 30), wall(480, 860, 270, 40), target("block", 480, 900, 36, 200, "Green", 2, 4), enemyOn(g, 640)).filter((p) => !(p.kind === "wall" && p.y === 370)),
+      parts: parts(
+        g,
+        wall(280, 300, 470, 40),
+        shuttle(300, 340, 200, 30, 200, 0, 2),
+        { kind: "switch", x: 600, y: 340, colour: "Green", type: 2, typeId: 4 },
+        wall(300, 370, 450, 30),
+        wall(480, 860, 270, 40),
+        target("block", 480, 900, 36, 200, "Green", 2, 4),
+        enemyOn(g, 640),
+      ).filter((p) => !(p.kind === "wall" && p.y === 370)),
     };
   })(),
   (() => {
@@ -70,7 +108,17 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Five in a line",
       archer: { x: 110, y: 1120 },
-      parts: parts(g, floor(290, 1010, 110), floor(430, 900, 110), floor(570, 790, 180), enemyOn({ x: 290, y: 1010, w: 110 }, 55), enemyOn({ x: 430, y: 900, w: 110 }, 55), enemyOn({ x: 570, y: 790, w: 180 }, 60), enemyOn({ x: 570, y: 790, w: 180 }, 140), enemyOn(g, 220)),
+      parts: parts(
+        g,
+        floor(290, 1010, 110),
+        floor(430, 900, 110),
+        floor(570, 790, 180),
+        enemyOn({ x: 290, y: 1010, w: 110 }, 55),
+        enemyOn({ x: 430, y: 900, w: 110 }, 55),
+        enemyOn({ x: 570, y: 790, w: 180 }, 60),
+        enemyOn({ x: 570, y: 790, w: 180 }, 140),
+        enemyOn(g, 220),
+      ),
     };
   })(),
   (() => {
@@ -78,7 +126,16 @@ export const chapter10: LevelDesign[] = [
     return {
       title: "Bomb by the wall",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(340, 520, 60, 580), enemyOn(g, 480), enemyOn(g, 640), cage(g, 480, undefined, 110), cage(g, 640, undefined, 110), bombOn(g, 560, 60, { range: 4 })),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        wall(340, 520, 60, 580),
+        enemyOn(g, 480),
+        enemyOn(g, 640),
+        cage(g, 480, undefined, 110),
+        cage(g, 640, undefined, 110),
+        bombOn(g, 560, 60, { range: 4 }),
+      ),
     };
   })(),
   (() => {
@@ -88,7 +145,16 @@ export const chapter10: LevelDesign[] = [
       title: "Ball on the button",
       tuning: { forceTrigger: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, ballOn(shelf, 140, 80, { density: 200 }), { kind: "switch", x: 510, y: 1064, colour: "Red", type: 2, typeId: 1 }, wall(610, 860, 140, 40), target("block", 610, 900, 30, 200, "Red", 2, 1), enemyOn(g, 690), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        shelf,
+        ballOn(shelf, 140, 80, { density: 200 }),
+        { kind: "switch", x: 510, y: 1064, colour: "Red", type: 2, typeId: 1 },
+        wall(610, 860, 140, 40),
+        target("block", 610, 900, 30, 200, "Red", 2, 1),
+        enemyOn(g, 690),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {

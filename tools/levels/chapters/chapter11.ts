@@ -11,7 +11,14 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Zigzag",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), wall(260, 700, 490, 40), wall(260, 900, 490, 40), wall(260, 740, 30, 110), wall(710, 740, 40, 160), enemyOn({ x: 260, y: 900, w: 490 }, 380)),
+    parts: parts(
+      floor(0, 1100, 750),
+      wall(260, 700, 490, 40),
+      wall(260, 900, 490, 40),
+      wall(260, 740, 30, 110),
+      wall(710, 740, 40, 160),
+      enemyOn({ x: 260, y: 900, w: 490 }, 380),
+    ),
   },
   (() => {
     const g = floor(0, 1100, 750);
@@ -24,7 +31,15 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Periscope",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), beam(300, 985, 130, 30, -45), beam(300, 420, 130, 30, -45), wall(380, 600, 370, 40), pocket(560, 300, 150, 170, ["left"]), wall(520, 300, 40, 80), wall(420, 640, 40, 460)),
+    parts: parts(
+      floor(0, 1100, 750),
+      beam(300, 985, 130, 30, -45),
+      beam(300, 420, 130, 30, -45),
+      wall(380, 600, 370, 40),
+      pocket(560, 300, 150, 170, ["left"]),
+      wall(520, 300, 40, 80),
+      wall(420, 640, 40, 460),
+    ),
   },
   (() => {
     const g = floor(0, 1100, 750);
@@ -50,7 +65,15 @@ export const chapter11: LevelDesign[] = [
   {
     title: "Keyhole",
     archer: { x: 110, y: 1100 },
-    parts: parts(floor(0, 1100, 750), wall(0, 280, 750, 40), wall(480, 880, 70, 40), wall(630, 880, 120, 40), wall(480, 920, 40, 180), wall(710, 920, 40, 180), enemyOn({ x: 0, y: 1100, w: 750 }, 615)),
+    parts: parts(
+      floor(0, 1100, 750),
+      wall(0, 280, 750, 40),
+      wall(480, 880, 70, 40),
+      wall(630, 880, 120, 40),
+      wall(480, 920, 40, 180),
+      wall(710, 920, 40, 180),
+      enemyOn({ x: 0, y: 1100, w: 750 }, 615),
+    ),
   },
   {
     title: "Facing rooms",
@@ -62,7 +85,15 @@ export const chapter11: LevelDesign[] = [
     return {
       title: "Lava lake",
       archer: { x: 375, y: 1140 },
-      parts: parts(g, wall(0, 260, 750, 40), pocket(40, 460, 130, 170, ["right"]), pocket(580, 460, 130, 170, ["left"]), pocket(40, 820, 150, 170, ["right"]), pocket(560, 820, 150, 170, ["left"]), wall(330, 700, 90, 40)),
+      parts: parts(
+        g,
+        wall(0, 260, 750, 40),
+        pocket(40, 460, 130, 170, ["right"]),
+        pocket(580, 460, 130, 170, ["left"]),
+        pocket(40, 820, 150, 170, ["right"]),
+        pocket(560, 820, 150, 170, ["left"]),
+        wall(330, 700, 90, 40),
+      ),
     };
   })(),
 ];

@@ -4,7 +4,6 @@ import { mirrored } from "../design/mirror";
 import type { LevelDesign } from "../design/types";
 import { chapter07 } from "./chapter07";
 
-
 export const chapter12: LevelDesign[] = [
   (() => {
     const g = floor(0, 1100, 750);
@@ -12,7 +11,20 @@ export const chapter12: LevelDesign[] = [
       title: "Switch, crate, boom",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 560, "Red", 2, 1, "under", 90), target("block", 500, 620, 160, 30, "Red", 2, 1), crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }), shield(480, 510, 20, 110), bombOn(g, 580, 60, { range: 4 }), enemyOn(g, 460), enemyOn(g, 700), cage(g, 460, undefined, 110), cage(g, 700, undefined, 90), shield(500, 900, 160, 20)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 560, "Red", 2, 1, "under", 90),
+        target("block", 500, 620, 160, 30, "Red", 2, 1),
+        crateOn({ x: 500, y: 620, w: 160 }, 35, 90, 90, { density: 80 }),
+        shield(480, 510, 20, 110),
+        bombOn(g, 580, 60, { range: 4 }),
+        enemyOn(g, 460),
+        enemyOn(g, 700),
+        cage(g, 460, undefined, 110),
+        cage(g, 700, undefined, 90),
+        shield(500, 900, 160, 20),
+      ),
     };
   })(),
   (() => {
@@ -22,7 +34,16 @@ export const chapter12: LevelDesign[] = [
       title: "Ball to the bomb",
       tuning: { forceBomb: 80 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, ballOn(shelf, 150, 80, { density: 200 }), shield(460, 640, 24, 460), bombOn(g, 560, 60, { range: 4, look: "red" }), enemyOn(g, 650), cage(g, 650, { left: false, right: true, roof: true }, 120), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        shelf,
+        ballOn(shelf, 150, 80, { density: 200 }),
+        shield(460, 640, 24, 460),
+        bombOn(g, 560, 60, { range: 4, look: "red" }),
+        enemyOn(g, 650),
+        cage(g, 650, { left: false, right: true, roof: true }, 120),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -51,7 +72,17 @@ export const chapter12: LevelDesign[] = [
       title: "Swing into the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shelf, wall(250, 400, 500, 40), pendulum(370, 440), shield(430, 560, 20, 200), bombOn(shelf, 40, 60, { range: 4 }), enemyOn(shelf, 150), enemyOn(shelf, 260), cage(shelf, 205, { left: false, right: true, roof: true }, 210)),
+      parts: parts(
+        g,
+        shelf,
+        wall(250, 400, 500, 40),
+        pendulum(370, 440),
+        shield(430, 560, 20, 200),
+        bombOn(shelf, 40, 60, { range: 4 }),
+        enemyOn(shelf, 150),
+        enemyOn(shelf, 260),
+        cage(shelf, 205, { left: false, right: true, roof: true }, 210),
+      ),
     };
   })(),
   (() => {
@@ -61,7 +92,18 @@ export const chapter12: LevelDesign[] = [
       title: "Blast on the button",
       tuning: { forceTrigger: 100 },
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 200), floor(200, 1100, 550), shelf, bombOn(shelf, 60, 50, { range: 3, force: 600 }), crateOn(shelf, 110, 70, 70, { density: 60 }), switchAt(640, 560, 36, 80, "Blue", 2, 2), wall(676, 400, 74, 300), wall(450, 880, 300, 40), target("block", 450, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 620)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 700, 200),
+        floor(200, 1100, 550),
+        shelf,
+        bombOn(shelf, 60, 50, { range: 3, force: 600 }),
+        crateOn(shelf, 110, 70, 70, { density: 60 }),
+        switchAt(640, 560, 36, 80, "Blue", 2, 2),
+        wall(676, 400, 74, 300),
+        wall(450, 880, 300, 40),
+        target("block", 450, 920, 36, 180, "Blue", 2, 2),
+        enemyOn(g, 620),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -93,7 +135,19 @@ export const chapter12: LevelDesign[] = [
       title: "Car into the bomb",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, { kind: "car", name: "qo_carright_zt", x: 470, y: 720 }, wall(360, 660, 20, 60), wall(700, 420, 50, 680), bombOn(g, 420, 60, { range: 4, look: "blue" }), enemyOn(g, 300), enemyOn(g, 440), cage(g, 300, undefined, 110), shield(380, 900, 120, 20)),
+      parts: parts(
+        floor(0, 760, 200),
+        g,
+        ledge,
+        { kind: "car", name: "qo_carright_zt", x: 470, y: 720 },
+        wall(360, 660, 20, 60),
+        wall(700, 420, 50, 680),
+        bombOn(g, 420, 60, { range: 4, look: "blue" }),
+        enemyOn(g, 300),
+        enemyOn(g, 440),
+        cage(g, 300, undefined, 110),
+        shield(380, 900, 120, 20),
+      ),
     };
   })(),
   (() => {

@@ -11,7 +11,17 @@ export const chapter13: LevelDesign[] = [
       title: "Gate to the switch",
       hint: ["77.5@240", "-71.2@30"],
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(330, 560, 60, 540), wall(396, 340, 24, 80), { ...switchAt(390, 420, 36, 80, "Red", 2, 1), flip: true }, shuttle(290, 340, 30, 100, 0, 110, 1.5), wall(520, 880, 230, 40), target("block", 520, 920, 36, 180, "Red", 2, 1), enemyOn(g, 660)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        wall(330, 560, 60, 540),
+        wall(396, 340, 24, 80),
+        { ...switchAt(390, 420, 36, 80, "Red", 2, 1), flip: true },
+        shuttle(290, 340, 30, 100, 0, 110, 1.5),
+        wall(520, 880, 230, 40),
+        target("block", 520, 920, 36, 180, "Red", 2, 1),
+        enemyOn(g, 660),
+      ),
     };
   })(),
   (() => {
@@ -19,7 +29,16 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Spinner and switch",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(250, 300, 500, 40), wall(420, 620, 330, 40), { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 }, { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 }, wall(480, 880, 270, 40), target("block", 480, 920, 36, 180, "Blue", 2, 2), enemyOn(g, 640)),
+      parts: parts(
+        g,
+        wall(250, 300, 500, 40),
+        wall(420, 620, 330, 40),
+        { kind: "switch", x: 600, y: 584, colour: "Blue", type: 2, typeId: 2 },
+        { kind: "paddle", x: 460, y: 500, w: 200, h: 26, speed: 1.5 },
+        wall(480, 880, 270, 40),
+        target("block", 480, 920, 36, 180, "Blue", 2, 2),
+        enemyOn(g, 640),
+      ),
     };
   })(),
   (() => {
@@ -29,7 +48,17 @@ export const chapter13: LevelDesign[] = [
       title: "Drop from the ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, wall(300, 300, 450, 40), sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under", 100), target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }), enemyOn({ x: 330, y: 760, w: 160 }, 80), shield(300, 540, 450, 20), shield(300, 560, 20, 240), shield(730, 560, 20, 240)),
+      parts: parts(
+        perch,
+        pit,
+        wall(300, 300, 450, 40),
+        sunkSwitch({ x: 300, y: 300, w: 450, h: 40 }, 60, "Purple", 2, 3, "under", 100),
+        target("platform", 330, 760, 160, 30, "Purple", 2, 3, { dx: 240, speedX: 1.5 }),
+        enemyOn({ x: 330, y: 760, w: 160 }, 80),
+        shield(300, 540, 450, 20),
+        shield(300, 560, 20, 240),
+        shield(730, 560, 20, 240),
+      ),
     };
   })(),
   (() => {
@@ -56,7 +85,18 @@ export const chapter13: LevelDesign[] = [
     return {
       title: "Two rafts",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(360, 760, 40, 340), wall(480, 760, 40, 340), wall(580, 760, 40, 340), wall(700, 760, 50, 340), { kind: "movingWall", mode: "float", x: 350, y: 730, w: 180, h: 30, density: 20 }, { kind: "movingWall", mode: "float", x: 570, y: 730, w: 180, h: 30, density: 20 }, enemyOn(g, 440), enemyOn(g, 660)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        wall(360, 760, 40, 340),
+        wall(480, 760, 40, 340),
+        wall(580, 760, 40, 340),
+        wall(700, 760, 50, 340),
+        { kind: "movingWall", mode: "float", x: 350, y: 730, w: 180, h: 30, density: 20 },
+        { kind: "movingWall", mode: "float", x: 570, y: 730, w: 180, h: 30, density: 20 },
+        enemyOn(g, 440),
+        enemyOn(g, 660),
+      ),
     };
   })(),
   (() => {

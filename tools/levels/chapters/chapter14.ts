@@ -14,7 +14,20 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Steps of five",
       archer: { x: 110, y: 1140 },
-      parts: parts(g, s1, s2, s3, s4, enemyOn(s1, 60), enemyOn(s2, 60), enemyOn(s3, 60), enemyOn(s4, 60), wall(200, 240, 550, 40), wall(300, 520, 450, 40), enemyOn({ x: 300, y: 520, w: 450 }, 300)),
+      parts: parts(
+        g,
+        s1,
+        s2,
+        s3,
+        s4,
+        enemyOn(s1, 60),
+        enemyOn(s2, 60),
+        enemyOn(s3, 60),
+        enemyOn(s4, 60),
+        wall(200, 240, 550, 40),
+        wall(300, 520, 450, 40),
+        enemyOn({ x: 300, y: 520, w: 450 }, 300),
+      ),
     };
   })(),
   (() => {
@@ -24,7 +37,19 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Pairs",
       archer: { x: 90, y: 800 },
-      parts: parts(floor(0, 800, 180), g, mid, top, wall(200, 240, 550, 40), enemyOn(g, 345), enemyOn(g, 430), enemyOn(mid, 65), enemyOn(mid, 150), enemyOn(top, 70), enemyOn(top, 155)),
+      parts: parts(
+        floor(0, 800, 180),
+        g,
+        mid,
+        top,
+        wall(200, 240, 550, 40),
+        enemyOn(g, 345),
+        enemyOn(g, 430),
+        enemyOn(mid, 65),
+        enemyOn(mid, 150),
+        enemyOn(top, 70),
+        enemyOn(top, 155),
+      ),
     };
   })(),
   (() => {
@@ -53,7 +78,17 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Bomb bonus",
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 220), floor(220, 1100, 530), shelf, enemyOn(shelf, 40), bombOn(shelf, 120, 60, { range: 3 }), enemyOn(shelf, 200), enemyOn(shelf, 320), enemyOn(g, 470), enemyOn(g, 640)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 760, 220),
+        floor(220, 1100, 530),
+        shelf,
+        enemyOn(shelf, 40),
+        bombOn(shelf, 120, 60, { range: 3 }),
+        enemyOn(shelf, 200),
+        enemyOn(shelf, 320),
+        enemyOn(g, 470),
+        enemyOn(g, 640),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -74,7 +109,14 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Sand stairs",
       archer: { x: 90, y: 1160 },
-      parts: parts(g, steps, steps.map((s) => enemyOn(s, 55)), wall(0, 240, 750, 40), wall(560, 520, 190, 40), enemyOn({ x: 560, y: 520, w: 190 }, 100)),
+      parts: parts(
+        g,
+        steps,
+        steps.map((s) => enemyOn(s, 55)),
+        wall(0, 240, 750, 40),
+        wall(560, 520, 190, 40),
+        enemyOn({ x: 560, y: 520, w: 190 }, 100),
+      ),
     };
   })(),
   (() => {
@@ -84,7 +126,19 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Crossfire",
       archer: { x: 385, y: 760 },
-      parts: parts(pillar, left, right, enemyOn(left, 60), enemyOn(left, 170), enemyOn(right, 150), enemyOn(right, 270), wall(0, 520, 200, 40), enemyOn({ x: 0, y: 520, w: 200 }, 100), wall(550, 520, 200, 40), enemyOn({ x: 550, y: 520, w: 200 }, 100)),
+      parts: parts(
+        pillar,
+        left,
+        right,
+        enemyOn(left, 60),
+        enemyOn(left, 170),
+        enemyOn(right, 150),
+        enemyOn(right, 270),
+        wall(0, 520, 200, 40),
+        enemyOn({ x: 0, y: 520, w: 200 }, 100),
+        wall(550, 520, 200, 40),
+        enemyOn({ x: 550, y: 520, w: 200 }, 100),
+      ),
     };
   })(),
   (() => {
@@ -101,7 +155,19 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Two bombs, six foes",
       archer: { x: 110, y: 700 },
-      parts: parts(floor(0, 700, 220), floor(220, 1120, 530), shelf, enemyOn(shelf, 60), bombOn(shelf, 150, 60, { range: 3 }), enemyOn(shelf, 240), enemyOn(shelf, 340), enemyOn(g, 420), bombOn(g, 520, 60, { range: 3, look: "red" }), enemyOn(g, 620), wall(360, 760, 40, 150)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 700, 220),
+        floor(220, 1120, 530),
+        shelf,
+        enemyOn(shelf, 60),
+        bombOn(shelf, 150, 60, { range: 3 }),
+        enemyOn(shelf, 240),
+        enemyOn(shelf, 340),
+        enemyOn(g, 420),
+        bombOn(g, 520, 60, { range: 3, look: "red" }),
+        enemyOn(g, 620),
+        wall(360, 760, 40, 150),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {
@@ -112,7 +178,22 @@ export const chapter14: LevelDesign[] = [
     return {
       title: "Pharaoh's hall",
       archer: { x: 110, y: 1140 },
-      parts: parts(g, a, b, c, enemyOn(g, 400), enemyOn(g, 560), enemyOn(a, 80), enemyOn(a, 210), bombOn(a, 330, 60, { range: 3 }), enemyOn(a, 420), enemyOn(b, 120), enemyOn(b, 250), enemyOn(c, 100), wall(0, 260, 400, 40)),
+      parts: parts(
+        g,
+        a,
+        b,
+        c,
+        enemyOn(g, 400),
+        enemyOn(g, 560),
+        enemyOn(a, 80),
+        enemyOn(a, 210),
+        bombOn(a, 330, 60, { range: 3 }),
+        enemyOn(a, 420),
+        enemyOn(b, 120),
+        enemyOn(b, 250),
+        enemyOn(c, 100),
+        wall(0, 260, 400, 40),
+      ),
     };
   })(),
 ];

@@ -13,7 +13,18 @@ export const chapter15: LevelDesign[] = [
       title: "Avalanche",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 700 },
-      parts: parts(floor(0, 700, 180), g, shelf, wall(380, 590, 20, 50), crateOn(shelf, 170, 60, 60, { density: 60 }), crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }), crateOn(shelf, 240, 60, 60, { density: 60 }), wall(700, 420, 50, 700), enemyOn(g, 600), cage(g, 600, undefined, 120)),
+      parts: parts(
+        floor(0, 700, 180),
+        g,
+        shelf,
+        wall(380, 590, 20, 50),
+        crateOn(shelf, 170, 60, 60, { density: 60 }),
+        crateOn({ x: 0, y: 580, w: 750 }, 410, 60, 60, { density: 60 }),
+        crateOn(shelf, 240, 60, 60, { density: 60 }),
+        wall(700, 420, 50, 700),
+        enemyOn(g, 600),
+        cage(g, 600, undefined, 120),
+      ),
     };
   })(),
   (() => {
@@ -22,7 +33,18 @@ export const chapter15: LevelDesign[] = [
       title: "Sled",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1120 },
-      parts: parts(g, beam(430, 705, 360, 40, 20), target("block", 484, 574, 30, 120, "Blue", 2, 2), { kind: "car", name: "qo_carright_zt", x: 400, y: 686 }, sunkSwitch(g, 220, "Blue", 2, 2, "top", 100), wall(0, 300, 750, 40), enemyOn(g, 660), cage(g, 660, undefined, 110), enemyOn(g, 450), wall(720, 560, 30, 560)),
+      parts: parts(
+        g,
+        beam(430, 705, 360, 40, 20),
+        target("block", 484, 574, 30, 120, "Blue", 2, 2),
+        { kind: "car", name: "qo_carright_zt", x: 400, y: 686 },
+        sunkSwitch(g, 220, "Blue", 2, 2, "top", 100),
+        wall(0, 300, 750, 40),
+        enemyOn(g, 660),
+        cage(g, 660, undefined, 110),
+        enemyOn(g, 450),
+        wall(720, 560, 30, 560),
+      ),
     };
   })(),
   (() => {
@@ -31,7 +53,19 @@ export const chapter15: LevelDesign[] = [
       title: "Swing and drop",
       tuning: { forceEnemy: 70 },
       archer: { x: 100, y: 720 },
-      parts: parts(floor(0, 720, 180), g, wall(430, 640, 170, 40), wall(250, 400, 500, 40), pendulum(370, 440, 70, 90, 30, 90), shield(315, 440, 20, 95), wall(300, 560, 20, 60), crateOn({ x: 430, y: 640, w: 170 }, 90, 70, 70, { density: 60 }), wall(700, 440, 50, 660), enemyOn(g, 470), cage(g, 470, undefined, 90)),
+      parts: parts(
+        floor(0, 720, 180),
+        g,
+        wall(430, 640, 170, 40),
+        wall(250, 400, 500, 40),
+        pendulum(370, 440, 70, 90, 30, 90),
+        shield(315, 440, 20, 95),
+        wall(300, 560, 20, 60),
+        crateOn({ x: 430, y: 640, w: 170 }, 90, 70, 70, { density: 60 }),
+        wall(700, 440, 50, 660),
+        enemyOn(g, 470),
+        cage(g, 470, undefined, 90),
+      ),
     };
   })(),
   (() => {
@@ -41,7 +75,18 @@ export const chapter15: LevelDesign[] = [
       title: "Snowball",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1140 },
-      parts: parts(g, top, ballOn(top, 120, 80, { density: 200 }), beam(420, 660, 200, 30, 25), beam(560, 840, 200, 30, -25), beam(430, 1010, 200, 30, 25), enemyOn(g, 640), cage(g, 640, { left: true, right: true, roof: false }, 120), wall(0, 280, 750, 40), wall(360, 360, 40, 160)),
+      parts: parts(
+        g,
+        top,
+        ballOn(top, 120, 80, { density: 200 }),
+        beam(420, 660, 200, 30, 25),
+        beam(560, 840, 200, 30, -25),
+        beam(430, 1010, 200, 30, 25),
+        enemyOn(g, 640),
+        cage(g, 640, { left: true, right: true, roof: false }, 120),
+        wall(0, 280, 750, 40),
+        wall(360, 360, 40, 160),
+      ),
     };
   })(),
   (() => {
@@ -54,7 +99,15 @@ export const chapter15: LevelDesign[] = [
       title: "Frozen hammer",
       tuning: { forceBomb: 100 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, { kind: "hammer", x: 420, y: 860, handle: 240, head: 80, density: 30 }, wall(350, 900, 40, 200), bombOn(g, 580, 60, { range: 4, look: "blue" }), enemyOn(g, 680), cage(g, 680, undefined, 100), shield(520, 780, 20, 320)),
+      parts: parts(
+        g,
+        { kind: "hammer", x: 420, y: 860, handle: 240, head: 80, density: 30 },
+        wall(350, 900, 40, 200),
+        bombOn(g, 580, 60, { range: 4, look: "blue" }),
+        enemyOn(g, 680),
+        cage(g, 680, undefined, 100),
+        shield(520, 780, 20, 320),
+      ),
     };
   })(),
   mirrored(chapter08[2]!, "Blast the car home"),
@@ -63,7 +116,15 @@ export const chapter15: LevelDesign[] = [
     return {
       title: "Ice door",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"), wall(430, 860, 320, 40), target("block", 430, 900, 36, 200, "Red", 2, 1), { kind: "door", x: 560, y: 920, w: 36, h: 176, density: 10 }, enemyOn(g, 680)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 240, "Red", 2, 1, "under"),
+        wall(430, 860, 320, 40),
+        target("block", 430, 900, 36, 200, "Red", 2, 1),
+        { kind: "door", x: 560, y: 920, w: 36, h: 176, density: 10 },
+        enemyOn(g, 680),
+      ),
     };
   })(),
   (() => {

@@ -27,7 +27,18 @@ export const chapter17: LevelDesign[] = [
     return {
       title: "Blast order",
       archer: { x: 375, y: 560 },
-      parts: parts(g, floor(330, 560, 90), enemyOn(g, 100), cage(g, 100, undefined, 100), bombOn(g, 190, 60, { range: 2 }), bombOn(g, 290, 60, { range: 4, look: "red" }), enemyOn(g, 620), cage(g, 620, undefined, 100), bombOn(g, 530, 60, { range: 2, look: "blue" }), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        floor(330, 560, 90),
+        enemyOn(g, 100),
+        cage(g, 100, undefined, 100),
+        bombOn(g, 190, 60, { range: 2 }),
+        bombOn(g, 290, 60, { range: 4, look: "red" }),
+        enemyOn(g, 620),
+        cage(g, 620, undefined, 100),
+        bombOn(g, 530, 60, { range: 2, look: "blue" }),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -35,7 +46,14 @@ export const chapter17: LevelDesign[] = [
     return {
       title: "Timed door",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(380, 860, 370, 40), shuttle(390, 900, 30, 200, 0, 200, 2), { kind: "door", x: 520, y: 920, w: 36, h: 176, density: 10 }, enemyOn(g, 660), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        wall(380, 860, 370, 40),
+        shuttle(390, 900, 30, 200, 0, 200, 2),
+        { kind: "door", x: 520, y: 920, w: 36, h: 176, density: 10 },
+        enemyOn(g, 660),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -47,7 +65,19 @@ export const chapter17: LevelDesign[] = [
       title: "Two trapdoors",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, target("block", b1.x, b1.y, b1.w, 40, "Red", 2, 1), target("block", b2.x, b2.y, b2.w, 40, "Blue", 2, 2), enemyOn(b1, 90), enemyOn(b2, 90), cage(b1, 90, undefined, 130), cage(b2, 90, undefined, 130), wall(250, 300, 500, 40), sunkSwitch({ x: 250, y: 300, w: 500, h: 40 }, 80, "Red", 2, 1, "under"), sunkSwitch({ x: 250, y: 300, w: 500, h: 40 }, 340, "Blue", 2, 2, "under")),
+      parts: parts(
+        perch,
+        pit,
+        target("block", b1.x, b1.y, b1.w, 40, "Red", 2, 1),
+        target("block", b2.x, b2.y, b2.w, 40, "Blue", 2, 2),
+        enemyOn(b1, 90),
+        enemyOn(b2, 90),
+        cage(b1, 90, undefined, 130),
+        cage(b2, 90, undefined, 130),
+        wall(250, 300, 500, 40),
+        sunkSwitch({ x: 250, y: 300, w: 500, h: 40 }, 80, "Red", 2, 1, "under"),
+        sunkSwitch({ x: 250, y: 300, w: 500, h: 40 }, 340, "Blue", 2, 2, "under"),
+      ),
     };
   })(),
   (() => {
@@ -75,7 +105,15 @@ export const chapter17: LevelDesign[] = [
       title: "Lift, then push",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, shuttle(220, 560, 200, 30, 0, 260, 1), { kind: "car", name: "qo_car_zt", x: 320, y: 560 }, wall(470, 420, 40, 300), wall(700, 300, 50, 800), enemyOn(g, 610), cage(g, 610, undefined, 120)),
+      parts: parts(
+        g,
+        shuttle(220, 560, 200, 30, 0, 260, 1),
+        { kind: "car", name: "qo_car_zt", x: 320, y: 560 },
+        wall(470, 420, 40, 300),
+        wall(700, 300, 50, 800),
+        enemyOn(g, 610),
+        cage(g, 610, undefined, 120),
+      ),
     };
   })(),
   (() => {
@@ -92,7 +130,18 @@ export const chapter17: LevelDesign[] = [
     return {
       title: "Box maze",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), boxOn(g, 350), boxOn(row(1018), 350), boxOn(row(936), 350), wall(420, 760, 330, 40), boxOn(row(760), 520), boxOn(g, 540), enemyOn(g, 650), enemyOn(row(760), 660)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        boxOn(g, 350),
+        boxOn(row(1018), 350),
+        boxOn(row(936), 350),
+        wall(420, 760, 330, 40),
+        boxOn(row(760), 520),
+        boxOn(g, 540),
+        enemyOn(g, 650),
+        enemyOn(row(760), 660),
+      ),
     };
   })(),
   (() => {
@@ -102,7 +151,20 @@ export const chapter17: LevelDesign[] = [
       title: "Lava ferry",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 900 },
-      parts: parts(perch, pit, target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }), enemyOn({ x: 300, y: 760, w: 160 }, 80), shield(280, 540, 470, 20), shield(280, 560, 20, 240), shield(730, 560, 20, 240), shield(280, 800, 470, 20), wall(280, 300, 470, 40), switchAt(720, 360, 30, 70, "Green", 2, 4), wall(670, 340, 80, 20), wall(670, 430, 80, 40)),
+      parts: parts(
+        perch,
+        pit,
+        target("platform", 300, 760, 160, 30, "Green", 2, 4, { dx: 260, speedX: 2 }),
+        enemyOn({ x: 300, y: 760, w: 160 }, 80),
+        shield(280, 540, 470, 20),
+        shield(280, 560, 20, 240),
+        shield(730, 560, 20, 240),
+        shield(280, 800, 470, 20),
+        wall(280, 300, 470, 40),
+        switchAt(720, 360, 30, 70, "Green", 2, 4),
+        wall(670, 340, 80, 20),
+        wall(670, 430, 80, 40),
+      ),
     };
   })(),
   (() => {

@@ -11,7 +11,17 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Gatehouse",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(200, 280, 550, 40), wall(380, 640, 370, 40), crenels(380, 640, 6), wall(380, 680, 40, 220), target("block", 380, 900, 40, 200, "Red", 2, 1), sunkSwitch({ x: 380, y: 640, w: 370, h: 40 }, -110, "Red", 2, 1), enemyOn(g, 520), enemyOn(g, 660)),
+      parts: parts(
+        g,
+        wall(200, 280, 550, 40),
+        wall(380, 640, 370, 40),
+        crenels(380, 640, 6),
+        wall(380, 680, 40, 220),
+        target("block", 380, 900, 40, 200, "Red", 2, 1),
+        sunkSwitch({ x: 380, y: 640, w: 370, h: 40 }, -110, "Red", 2, 1),
+        enemyOn(g, 520),
+        enemyOn(g, 660),
+      ),
     };
   })(),
   (() => {
@@ -21,7 +31,17 @@ export const chapter18: LevelDesign[] = [
       title: "Tower of boxes",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 1100 },
-      parts: parts(g, boxOn(g, 520, 90), boxOn(row(1010), 520, 90), boxOn(row(920), 520, 90), boxOn(row(830), 520, 90, 100), enemyOn(g, 660), cage(g, 660, { left: false, right: true, roof: true }, 110), enemyOn(row(740), 520), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        boxOn(g, 520, 90),
+        boxOn(row(1010), 520, 90),
+        boxOn(row(920), 520, 90),
+        boxOn(row(830), 520, 90, 100),
+        enemyOn(g, 660),
+        cage(g, 660, { left: false, right: true, roof: true }, 110),
+        enemyOn(row(740), 520),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -31,7 +51,17 @@ export const chapter18: LevelDesign[] = [
       title: "The moat",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 860 },
-      parts: parts(perch, moat, target("block", 320, 760, 260, 40, "Blue", 2, 2), enemyOn({ x: 320, y: 760, w: 260 }, 70), enemyOn({ x: 320, y: 760, w: 260 }, 190), cage({ x: 320, y: 760, w: 260 }, 130, undefined, 260, 200), wall(580, 500, 170, 740), wall(300, 260, 450, 40), sunkSwitch({ x: 300, y: 260, w: 450, h: 40 }, 100, "Blue", 2, 2, "under")),
+      parts: parts(
+        perch,
+        moat,
+        target("block", 320, 760, 260, 40, "Blue", 2, 2),
+        enemyOn({ x: 320, y: 760, w: 260 }, 70),
+        enemyOn({ x: 320, y: 760, w: 260 }, 190),
+        cage({ x: 320, y: 760, w: 260 }, 130, undefined, 260, 200),
+        wall(580, 500, 170, 740),
+        wall(300, 260, 450, 40),
+        sunkSwitch({ x: 300, y: 260, w: 450, h: 40 }, 100, "Blue", 2, 2, "under"),
+      ),
     };
   })(),
   (() => {
@@ -40,7 +70,17 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Battlements",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, top, crenels(420, 620, 1), crenels(700, 620, 1), wall(420, 660, 60, 440), enemyOn(top, 120), enemyOn(top, 230), wall(300, 260, 450, 40), shield(420, 440, 24, 140)),
+      parts: parts(
+        g,
+        top,
+        crenels(420, 620, 1),
+        crenels(700, 620, 1),
+        wall(420, 660, 60, 440),
+        enemyOn(top, 120),
+        enemyOn(top, 230),
+        wall(300, 260, 450, 40),
+        shield(420, 440, 24, 140),
+      ),
     };
   })(),
   (() => {
@@ -48,7 +88,16 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Drawbridge",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(430, 700, 320, 40), { kind: "rope", x: 430, y: 740, w: 30, h: 20, points: [15, 0, 15, -40] }, { kind: "door", x: 430, y: 780, w: 40, h: 186, density: 8 }, wall(430, 1040, 40, 60), enemyOn(g, 600), enemyOn(g, 700), wall(0, 300, 750, 40)),
+      parts: parts(
+        g,
+        wall(430, 700, 320, 40),
+        { kind: "rope", x: 430, y: 740, w: 30, h: 20, points: [15, 0, 15, -40] },
+        { kind: "door", x: 430, y: 780, w: 40, h: 186, density: 8 },
+        wall(430, 1040, 40, 60),
+        enemyOn(g, 600),
+        enemyOn(g, 700),
+        wall(0, 300, 750, 40),
+      ),
     };
   })(),
   (() => {
@@ -76,7 +125,15 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "Dungeon",
       archer: { x: 110, y: 860 },
-      parts: parts(floor(0, 860, 750).w ? wall(0, 860, 300, 40) : [], wall(300, 860, 450, 40), pocket(340, 940, 150, 170, ["top"], { t: 40 }), pocket(560, 940, 150, 170, ["top"], { t: 40 }), floor(0, 1150, 750), wall(0, 900, 40, 250), wall(300, 300, 450, 40)).filter((p) => !(p.kind === "wall" && p.x === 300 && p.y === 860)),
+      parts: parts(
+        floor(0, 860, 750).w ? wall(0, 860, 300, 40) : [],
+        wall(300, 860, 450, 40),
+        pocket(340, 940, 150, 170, ["top"], { t: 40 }),
+        pocket(560, 940, 150, 170, ["top"], { t: 40 }),
+        floor(0, 1150, 750),
+        wall(0, 900, 40, 250),
+        wall(300, 300, 450, 40),
+      ).filter((p) => !(p.kind === "wall" && p.x === 300 && p.y === 860)),
     };
   })(),
   (() => {
@@ -85,7 +142,21 @@ export const chapter18: LevelDesign[] = [
     return {
       title: "The keep",
       archer: { x: 100, y: 760 },
-      parts: parts(floor(0, 760, 180), g, keep, enemyOn(keep, 90), enemyOn(keep, 220), shield(440, 500, 24, 200), shield(440, 476, 310, 24), shield(726, 500, 24, 200), enemyOn(g, 560), shield(500, 900, 250, 24), wall(0, 300, 750, 40), sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 250, "Purple", 2, 3, "under"), target("shield", 440, 500, 24, 200, "Purple", 2, 3)).filter((p, i, a) => !(p.kind === "shield" && p.x === 440 && p.y === 500 && a.findIndex((q) => q.kind === "shield" && q.x === 440 && q.y === 500) === i)),
+      parts: parts(
+        floor(0, 760, 180),
+        g,
+        keep,
+        enemyOn(keep, 90),
+        enemyOn(keep, 220),
+        shield(440, 500, 24, 200),
+        shield(440, 476, 310, 24),
+        shield(726, 500, 24, 200),
+        enemyOn(g, 560),
+        shield(500, 900, 250, 24),
+        wall(0, 300, 750, 40),
+        sunkSwitch({ x: 0, y: 300, w: 750, h: 40 }, 250, "Purple", 2, 3, "under"),
+        target("shield", 440, 500, 24, 200, "Purple", 2, 3),
+      ).filter((p, i, a) => !(p.kind === "shield" && p.x === 440 && p.y === 500 && a.findIndex((q) => q.kind === "shield" && q.x === 440 && q.y === 500) === i)),
     };
   })(),
   (() => {
@@ -95,7 +166,18 @@ export const chapter18: LevelDesign[] = [
       title: "Siege",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 740 },
-      parts: parts(floor(0, 740, 200), floor(200, 1100, 550), shelf, crateOn(shelf, 140, 70, 70, { density: 60 }), crateOn(shelf, 220, 70, 70, { density: 60 }), wall(700, 380, 50, 720), enemyOn(g, 620), cage(g, 620, undefined, 120), enemyOn(g, 440), cage(g, 440, { left: true, right: false, roof: true }, 110)).filter((p) => p !== g),
+      parts: parts(
+        floor(0, 740, 200),
+        floor(200, 1100, 550),
+        shelf,
+        crateOn(shelf, 140, 70, 70, { density: 60 }),
+        crateOn(shelf, 220, 70, 70, { density: 60 }),
+        wall(700, 380, 50, 720),
+        enemyOn(g, 620),
+        cage(g, 620, undefined, 120),
+        enemyOn(g, 440),
+        cage(g, 440, { left: true, right: false, roof: true }, 110),
+      ).filter((p) => p !== g),
     };
   })(),
   (() => {

@@ -34,7 +34,15 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Gate and spinner",
       archer: { x: 110, y: 1100 },
-      parts: parts(g, wall(0, 300, 750, 40), wall(380, 700, 370, 40), shuttle(390, 980, 30, 120, 0, -240, 2), { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 }, wall(634, 740, 30, 304), enemyOn(g, 700)),
+      parts: parts(
+        g,
+        wall(0, 300, 750, 40),
+        wall(380, 700, 370, 40),
+        shuttle(390, 980, 30, 120, 0, -240, 2),
+        { kind: "paddle", x: 560, y: 1010, w: 150, h: 24, speed: 3 },
+        wall(634, 740, 30, 304),
+        enemyOn(g, 700),
+      ),
     };
   })(),
   (() => {
@@ -61,7 +69,18 @@ export const chapter19: LevelDesign[] = [
       title: "Rolling thunder",
       tuning: { forceEnemy: 70 },
       archer: { x: 110, y: 760 },
-      parts: parts(floor(0, 760, 200), g, ledge, ballOn(ledge, 60, 70, { density: 150 }), { kind: "car", name: "qo_carright_zt", x: 480, y: 700 }, wall(700, 400, 50, 700), enemyOn(g, 440), cage(g, 440, undefined, 110), enemyOn(g, 300), cage(g, 300, undefined, 100)),
+      parts: parts(
+        floor(0, 760, 200),
+        g,
+        ledge,
+        ballOn(ledge, 60, 70, { density: 150 }),
+        { kind: "car", name: "qo_carright_zt", x: 480, y: 700 },
+        wall(700, 400, 50, 700),
+        enemyOn(g, 440),
+        cage(g, 440, undefined, 110),
+        enemyOn(g, 300),
+        cage(g, 300, undefined, 100),
+      ),
     };
   })(),
   (() => {
@@ -94,7 +113,24 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Eight at the end",
       archer: { x: 110, y: 1140 },
-      parts: parts(g, a, b, c, wall(0, 240, 750, 40), enemyOn(g, 420), enemyOn(g, 600), enemyOn(a, 100), enemyOn(a, 330), bombOn(a, 215, 60, { range: 3 }), enemyOn(b, 120), enemyOn(b, 300), bombOn(b, 210, 60, { range: 3, look: "red" }), enemyOn(c, 90), enemyOn(c, 240), bombOn(c, 165, 60, { range: 3, look: "blue" })),
+      parts: parts(
+        g,
+        a,
+        b,
+        c,
+        wall(0, 240, 750, 40),
+        enemyOn(g, 420),
+        enemyOn(g, 600),
+        enemyOn(a, 100),
+        enemyOn(a, 330),
+        bombOn(a, 215, 60, { range: 3 }),
+        enemyOn(b, 120),
+        enemyOn(b, 300),
+        bombOn(b, 210, 60, { range: 3, look: "red" }),
+        enemyOn(c, 90),
+        enemyOn(c, 240),
+        bombOn(c, 165, 60, { range: 3, look: "blue" }),
+      ),
     };
   })(),
   (() => {
@@ -105,7 +141,23 @@ export const chapter19: LevelDesign[] = [
     return {
       title: "Pendulum gauntlet",
       archer: { x: 90, y: 620 },
-      parts: parts(floor(0, 620, 170), g, l1, l2, l3, wall(180, 400, 570, 40), pendulum(245, 440), pendulum(425, 440), pendulum(595, 440), shield(300, 480, 20, 180), shield(480, 480, 20, 180), shield(640, 480, 20, 180), enemyOn(l1, 40), enemyOn(l2, 40), enemyOn(l3, 50)),
+      parts: parts(
+        floor(0, 620, 170),
+        g,
+        l1,
+        l2,
+        l3,
+        wall(180, 400, 570, 40),
+        pendulum(245, 440),
+        pendulum(425, 440),
+        pendulum(595, 440),
+        shield(300, 480, 20, 180),
+        shield(480, 480, 20, 180),
+        shield(640, 480, 20, 180),
+        enemyOn(l1, 40),
+        enemyOn(l2, 40),
+        enemyOn(l3, 50),
+      ),
     };
   })(),
   (() => {

@@ -20,4 +20,24 @@ import { chapter17 } from "./chapter17";
 import { chapter18 } from "./chapter18";
 import { chapter19 } from "./chapter19";
 
-export const LEVELS: LevelDesign[] = [...chapter01, ...chapter02, ...chapter03, ...chapter04, ...chapter05, ...chapter06, ...chapter07, ...chapter08, ...chapter09, ...chapter10, ...chapter11, ...chapter12, ...chapter13, ...chapter14, ...chapter15, ...chapter16, ...chapter17, ...chapter18, ...chapter19];
+export const LEVELS: LevelDesign[] = [
+  ...chapter01,
+  ...chapter02,
+  ...chapter03,
+  ...chapter04,
+  ...chapter05,
+  ...chapter06,
+  ...chapter07,
+  ...chapter08,
+  ...chapter09,
+  ...chapter10,
+  ...chapter11,
+  ...chapter12,
+  ...chapter13,
+  ...chapter14,
+  ...chapter15,
+  ...chapter16,
+  ...chapter17,
+  ...chapter18,
+  ...chapter19,
+];

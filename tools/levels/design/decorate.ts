@@ -7,7 +7,7 @@ interface Span {
 
 /** A small deterministic random source (one per level, so a level's look never shifts). */
 function rng(seed: number): () => number {
-  let s = seed * 2654435761 >>> 0 || 1;
+  let s = (seed * 2654435761) >>> 0 || 1;
   return () => {
     s ^= s << 13;
     s >>>= 0;
@@ -30,7 +30,12 @@ function footprint(p: Part): { a: number; b: number; top: number; bottom: number
     case "soil":
       return null;
     case "wall":
-      return { a: p.x - 10, b: p.x + (p.rotation ? Math.max(p.w, p.h) : p.w) + 10, top: p.y - (p.rotation ? Math.max(p.w, p.h) : 0), bottom: p.y + (p.rotation ? Math.max(p.w, p.h) : p.h) };
+      return {
+        a: p.x - 10,
+        b: p.x + (p.rotation ? Math.max(p.w, p.h) : p.w) + 10,
+        top: p.y - (p.rotation ? Math.max(p.w, p.h) : 0),
+        bottom: p.y + (p.rotation ? Math.max(p.w, p.h) : p.h),
+      };
     case "car":
       return { a: p.x - 100, b: p.x + 100, top: p.y - 120, bottom: p.y };
     case "paddle":
@@ -58,7 +63,10 @@ export function decorations(d: LevelDesign, n: number): DecoPart[] {
   if (d.decorate === false) return [];
   const random = rng(n + 17);
   const walls = d.parts.filter((p): p is WallPart => p.kind === "wall" && !p.rotation);
-  const busy = d.parts.filter((p) => p.kind !== "wall").map(footprint).filter((f): f is NonNullable<typeof f> => f !== null);
+  const busy = d.parts
+    .filter((p) => p.kind !== "wall")
+    .map(footprint)
+    .filter((f): f is NonNullable<typeof f> => f !== null);
   busy.push({ a: d.archer.x - 80, b: d.archer.x + 60, top: d.archer.y - 180, bottom: d.archer.y });
   const out: DecoPart[] = [];
   const budget = 3 + Math.floor(random() * 4);
@@ -67,7 +75,15 @@ export function decorations(d: LevelDesign, n: number): DecoPart[] {
     // Free stretches of this wall's top: not under another wall, not where something stands.
     let free: Span[] = [{ a: w.x + 8, b: w.x + w.w - 8 }];
     const cut = (a: number, b: number) => {
-      free = free.flatMap((s) => (b <= s.a || a >= s.b ? [s] : [{ a: s.a, b: Math.max(s.a, a) }, { a: Math.min(s.b, b), b: s.b }]).filter((t) => t.b - t.a > 1));
+      free = free.flatMap((s) =>
+        (b <= s.a || a >= s.b
+          ? [s]
+          : [
+              { a: s.a, b: Math.max(s.a, a) },
+              { a: Math.min(s.b, b), b: s.b },
+            ]
+        ).filter((t) => t.b - t.a > 1),
+      );
     };
     for (const o of walls) if (o !== w && o.y < w.y + 2 && o.y + o.h > w.y - 90) cut(o.x - 10, o.x + o.w + 10);
     for (const f of busy) if (f.bottom > w.y - 200 && f.top < w.y + 10) cut(f.a, f.b);

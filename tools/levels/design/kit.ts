@@ -107,7 +107,17 @@ export function shield(x: number, y: number, w: number, h: number, dynamic = fal
   return { kind: "shield", x, y, w, h, ...(dynamic ? { dynamic } : {}) };
 }
 
-export function target(role: TargetRole, x: number, y: number, w: number, h: number, colour: Colour, type: SwitchType, typeId = 1, extra: Partial<TargetPart> = {}): TargetPart {
+export function target(
+  role: TargetRole,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colour: Colour,
+  type: SwitchType,
+  typeId = 1,
+  extra: Partial<TargetPart> = {},
+): TargetPart {
   return { kind: "target", role, x, y, w, h, colour, type, typeId, ...extra };
 }
 
@@ -132,7 +142,13 @@ export function parts(...items: (Part | Part[] | false | undefined)[]): Part[] {
 }
 
 /** A cage of arrow-proof panes around an enemy standing on `w` at dx: left, right and roof as asked. */
-export function cage(w: { x: number; y: number; w: number }, dx: number, sides: { left?: boolean; right?: boolean; roof?: boolean } = { left: true, right: true, roof: true }, width = 110, height = 190): ShieldPart[] {
+export function cage(
+  w: { x: number; y: number; w: number },
+  dx: number,
+  sides: { left?: boolean; right?: boolean; roof?: boolean } = { left: true, right: true, roof: true },
+  width = 110,
+  height = 190,
+): ShieldPart[] {
   const cx = dx >= 0 ? w.x + dx : w.x + w.w + dx;
   const x0 = cx - width / 2;
   const top = w.y - height;
@@ -153,7 +169,15 @@ export function colourOf(typeId: number): Colour {
  * A switch sunk between two lips on the top (or, "under", the bottom) face of `w`,
  * so that only a steep shot or a bounce reaches it.
  */
-export function sunkSwitch(w: { x: number; y: number; w: number; h: number }, dx: number, colour: Colour, type: SwitchType, typeId = 1, side: "top" | "under" = "top", lip = 56): Part[] {
+export function sunkSwitch(
+  w: { x: number; y: number; w: number; h: number },
+  dx: number,
+  colour: Colour,
+  type: SwitchType,
+  typeId = 1,
+  side: "top" | "under" = "top",
+  lip = 56,
+): Part[] {
   const x = dx >= 0 ? w.x + dx : w.x + w.w + dx;
   const sw = side === "top" ? switchOn(w, dx, colour, type, typeId) : switchUnder(w, dx, colour, type, typeId);
   const y = side === "top" ? w.y - lip : w.y + w.h;

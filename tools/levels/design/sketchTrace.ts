@@ -181,9 +181,7 @@ function segmentHitsRect(x0: number, y0: number, x1: number, y1: number, f: Figu
     }
     return true;
   };
-  return (
-    clip(-dx, x0 - (f.x - r)) && clip(dx, f.x + f.w + r - x0) && clip(-dy, y0 - (f.y - r)) && clip(dy, f.y + f.h + r - y0)
-  );
+  return clip(-dx, x0 - (f.x - r)) && clip(dx, f.x + f.w + r - x0) && clip(-dy, y0 - (f.y - r)) && clip(dy, f.y + f.h + r - y0);
 }
 
 export interface Trace {

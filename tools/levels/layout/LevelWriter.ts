@@ -73,11 +73,9 @@ export class LevelWriter {
     child.push(this.levelManager(d));
     const a = d.archer;
     child.push(
-      this.node(
-        "Sprite",
-        { name: "qo_player_zt", x: a.x, y: a.y, width: 116, height: 172, pivotX: 58, pivotY: 172, ...(a.left ? { scaleX: -1 } : {}) },
-        [this.picture(PIC.archer, { x: 0, y: 29, width: 73, height: 143 })],
-      ),
+      this.node("Sprite", { name: "qo_player_zt", x: a.x, y: a.y, width: 116, height: 172, pivotX: 58, pivotY: 172, ...(a.left ? { scaleX: -1 } : {}) }, [
+        this.picture(PIC.archer, { x: 0, y: 29, width: 73, height: 143 }),
+      ]),
     );
     // Backdrop first (walls, soil, decorations), then the play pieces in design order.
     const order = (p: Part) => (p.kind === "wall" ? 0 : p.kind === "soil" ? 1 : p.kind === "deco" ? 2 : 3);
@@ -121,11 +119,9 @@ export class LevelWriter {
       case "soil":
         return this.picture(`game/stageFront_0${t}.png`, { name: "qo_soil_zt", x: p.x, y: p.y, width: p.w, height: p.h, sizeGrid: "10,10,10,10" });
       case "enemy":
-        return this.node(
-          "Sprite",
-          { name: "qo_enemy_zt", x: p.x, y: p.y, width: 42, height: 144, pivotX: 21, pivotY: 144, ...(p.flip ? { scaleX: -1 } : {}) },
-          [this.picture(PIC.enemy, { x: 0, y: 0, width: 42, height: 144 })],
-        );
+        return this.node("Sprite", { name: "qo_enemy_zt", x: p.x, y: p.y, width: 42, height: 144, pivotX: 21, pivotY: 144, ...(p.flip ? { scaleX: -1 } : {}) }, [
+          this.picture(PIC.enemy, { x: 0, y: 0, width: 42, height: 144 }),
+        ]);
       case "switch":
         return this.switchNode(p);
       case "target":
@@ -216,9 +212,7 @@ export class LevelWriter {
     if (p.density !== undefined) props.density = p.density;
     if (p.friction !== undefined) props.friction = p.friction;
     if (p.restitution !== undefined) props.restitution = p.restitution;
-    return this.picture(BOMB_PIC[p.look ?? "boom"], { name: "qo_bomb_zt", x: p.x, y: p.y, width: p.size, height: p.size }, [
-      this.script(SCRIPT + "BombEft", props),
-    ]);
+    return this.picture(BOMB_PIC[p.look ?? "boom"], { name: "qo_bomb_zt", x: p.x, y: p.y, width: p.size, height: p.size }, [this.script(SCRIPT + "BombEft", props)]);
   }
 
   private movingWall(p: MovingWallPart): LayoutNode {
@@ -259,9 +253,7 @@ export class LevelWriter {
     const props: Record<string, unknown> = { density: p.density ?? 100 };
     if (p.friction !== undefined) props.friction = p.friction;
     if (p.restitution !== undefined) props.restitution = p.restitution;
-    return this.picture(PIC.ball, { name: "qo_circleMoveBarrier_zt", x: p.x, y: p.y, width: p.size, height: p.size }, [
-      this.script(SCRIPT + "RotundityMoveBarrier", props),
-    ]);
+    return this.picture(PIC.ball, { name: "qo_circleMoveBarrier_zt", x: p.x, y: p.y, width: p.size, height: p.size }, [this.script(SCRIPT + "RotundityMoveBarrier", props)]);
   }
 
   /** The bar's node is placed by its top-left so that it turns about its centre. */
@@ -367,4 +359,3 @@ export function rotatedTopLeft(cx: number, cy: number, w: number, h: number, deg
 export function round2(v: number): number {
   return Math.round(v * 100) / 100;
 }
-

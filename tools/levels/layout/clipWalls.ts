@@ -9,9 +9,7 @@ export function clipWallsIntoGround(parts: readonly Part[]): Part[] {
   const flat = parts.filter((p): p is WallPart => p.kind === "wall" && !p.rotation);
   return parts.map((p) => {
     if (p.kind !== "wall" || p.rotation) return p;
-    const ground = flat.find(
-      (g) => g !== p && g.x <= p.x && p.x + p.w <= g.x + g.w && g.y > p.y && g.y < p.y + p.h && p.y + p.h <= g.y + g.h,
-    );
+    const ground = flat.find((g) => g !== p && g.x <= p.x && p.x + p.w <= g.x + g.w && g.y > p.y && g.y < p.y + p.h && p.y + p.h <= g.y + g.h);
     return ground ? { ...p, h: ground.y - p.y } : p;
   });
 }

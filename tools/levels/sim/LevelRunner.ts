@@ -129,9 +129,7 @@ export class LevelRunner {
       const p = placeholders[i];
       if (p && e.getComponent(qo_EnemyHumanA)?.isDie) gone.push(at(p));
     });
-    const solidified = mgr.impactOwnerArr
-      .filter((t) => (t as { trigger?: boolean }).trigger === true && t.displayedInStage && t.getComponent(Crash)?.type === 8)
-      .map(at);
+    const solidified = mgr.impactOwnerArr.filter((t) => (t as { trigger?: boolean }).trigger === true && t.displayedInStage && t.getComponent(Crash)?.type === 8).map(at);
     return { gone, solidified };
   }
 

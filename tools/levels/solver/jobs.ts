@@ -91,7 +91,12 @@ export async function edgesLevel(
   const parsed = shots.map(parseShot);
   const out: [number, number][] = [];
   const winsWith = async (i: number, angle: number) =>
-    (await verifyLevel(level, parsed.map((s, j) => formatShot(j === i ? { ...s, angle } : s)))).won;
+    (
+      await verifyLevel(
+        level,
+        parsed.map((s, j) => formatShot(j === i ? { ...s, angle } : s)),
+      )
+    ).won;
   for (let i = 0; i < parsed.length; i++) {
     const w = windows[i];
     if (!w) {
@@ -133,7 +138,12 @@ export async function solveLevel(level: number, budget?: number): Promise<SolveR
     if (!v.won) log.push("  fast win did not hold to the end of the level");
     else {
       // The search measured its windows on a level played many times; a player's first try is a fresh boot.
-      const fresh = await edgesLevel(level, shots, solution.windows.map((w) => [w.lo, w.hi]), true);
+      const fresh = await edgesLevel(
+        level,
+        shots,
+        solution.windows.map((w) => [w.lo, w.hi]),
+        true,
+      );
       if (fresh.problems.length) log.push(...fresh.problems.map((p) => `  from a fresh boot: ${p}`));
       else record = { shots, windows: fresh.windows, hash: v.hash, frames: v.frames, runs: search.runs };
     }
@@ -145,7 +155,13 @@ export async function solveLevel(level: number, budget?: number): Promise<SolveR
 export async function checkLevel(level: number, quick = false): Promise<CheckResult> {
   const started = Date.now();
   const r = await runnerFor(level);
-  const wins = quick ? 3 * (await singleShotWins(r, RANDOM_ANGLES.filter((_, i) => i % 3 === 0))) : await singleShotWins(r);
+  const wins = quick
+    ? 3 *
+      (await singleShotWins(
+        r,
+        RANDOM_ANGLES.filter((_, i) => i % 3 === 0),
+      ))
+    : await singleShotWins(r);
   const idle = await idleCheck(r);
   return { level, singleShotWins: wins, idle, seconds: (Date.now() - started) / 1000 };
 }

@@ -15,8 +15,9 @@ export function printStats(levels: Record<string, LevelRecord>, say: (line: stri
     const rates = recs.map(([, r]) => r.singleShotWins).filter((v): v is number => v !== undefined);
     const mean = rates.length ? (100 * rates.reduce((s, v) => s + v, 0)) / rates.length / 720 : NaN;
     const worst = rates.length ? (100 * Math.max(...rates)) / 720 : NaN;
-    say(`${String(c).padStart(7)}  ${String(recs.length).padStart(6)}  ${shots.toFixed(2).padStart(10)}  ${narrow.width.toFixed(1).padStart(8)}° (${narrow.level})  ${mean.toFixed(2)}% / ${worst.toFixed(2)}%`);
+    say(
+      `${String(c).padStart(7)}  ${String(recs.length).padStart(6)}  ${shots.toFixed(2).padStart(10)}  ${narrow.width.toFixed(1).padStart(8)}° (${narrow.level})  ${mean.toFixed(2)}% / ${worst.toFixed(2)}%`,
+    );
   }
   say(`narrowest window overall: ${narrowest.width.toFixed(1)}° (stage ${narrowest.level})`);
 }
-

@@ -26,8 +26,8 @@ parentPort?.on("message", async (req: JobRequest) => {
             : req.job === "idle"
               ? await idleLevel(req.level)
               : req.job === "edges"
-              ? await edgesLevel(req.level, req.shots, req.windows, req.repair)
-              : await benchLevel(req.level, req.shots, req.options);
+                ? await edgesLevel(req.level, req.shots, req.windows, req.repair)
+                : await benchLevel(req.level, req.shots, req.options);
     parentPort?.postMessage({ id: req.id, result });
   } catch (error) {
     parentPort?.postMessage({ id: req.id, error: error instanceof Error ? `${error.message}\n${error.stack}` : String(error) });

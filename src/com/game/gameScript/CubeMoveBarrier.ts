@@ -21,7 +21,9 @@ export class CubeMoveBarrier extends Component {
     this.built = true;
     const node = obstacleNode(this.owner, "CubeMoveBarrier");
     setSizeGrid(node, GRID);
-    node.addComponentInstance(new BoxCollider(nodeBox(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })));
+    node.addComponentInstance(
+      new BoxCollider(nodeBox(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })),
+    );
     const body = node.addComponentInstance(new RigidBody({ type: "dynamic", gravityScale: this.gravityScale, linearDamping: this.linearDamping }));
     const pivot = node.getChildByName(PIVOT);
     if (pivot instanceof Sprite) {

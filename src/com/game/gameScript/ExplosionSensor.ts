@@ -69,8 +69,8 @@ export class ExplosionSensor extends Component {
     const vy = y - this.point.y;
     const n = Math.hypot(vx, vy);
     if (n === 0) return;
-    this.forcePoint.x = ((vx / n) * (square.width / 2) / n) * this.force;
-    this.forcePoint.y = ((vy / n) * (square.height / 2) / n) * this.force;
+    this.forcePoint.x = (((vx / n) * (square.width / 2)) / n) * this.force;
+    this.forcePoint.y = (((vy / n) * (square.height / 2)) / n) * this.force;
     body.applyLinearImpulseToCenter(this.forcePoint);
   }
 }

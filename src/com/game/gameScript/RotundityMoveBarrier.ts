@@ -16,7 +16,9 @@ export class RotundityMoveBarrier extends Component {
     if (this.built) return;
     this.built = true;
     const node = obstacleNode(this.owner, "RotundityMoveBarrier");
-    node.addComponentInstance(new CircleCollider(nodeCircle(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })));
+    node.addComponentInstance(
+      new CircleCollider(nodeCircle(node, { label: ContactLabel.MOVE_BARRIER, density: this.density, friction: this.friction, restitution: this.restitution })),
+    );
     node.addComponentInstance(new RigidBody({ type: "dynamic", gravityScale: this.gravityScale, linearDamping: this.linearDamping, allowRotation: true }));
   }
 }

@@ -114,9 +114,15 @@ export class SwitchActions {
 
   /** A target removed before the tick (set off or blown away in the same frame) is left alone. */
   private atTick(action: () => void, target?: TargetNode): void {
-    Engine.timer.frameOnce(1, this.level, () => {
-      if (!target || target.parent) action();
-    }, null, false);
+    Engine.timer.frameOnce(
+      1,
+      this.level,
+      () => {
+        if (!target || target.parent) action();
+      },
+      null,
+      false,
+    );
   }
 
   /** A bomb target goes off: its blast is made at the next late update. */

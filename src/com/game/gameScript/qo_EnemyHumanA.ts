@@ -19,16 +19,7 @@ import { ContactLabel } from "./ContactLabel";
 export type EnemyJoint = RevoluteJoint & { def_lowerAngle: number; def_upperAngle: number };
 
 type PartField = "head" | "body" | "upperArmL" | "upperArmR" | "lowerArmL" | "lowerArmR" | "upperLegL" | "upperLegR" | "lowerLegL" | "lowerLegR";
-type JointField =
-  | "headJoint"
-  | "upperLeftArm"
-  | "upperRightArm"
-  | "upperLeftLeg"
-  | "upperRightLeg"
-  | "lowerLeftArm"
-  | "lowerRightArm"
-  | "lowerLeftLeg"
-  | "lowerRightLeg";
+type JointField = "headJoint" | "upperLeftArm" | "upperRightArm" | "upperLeftLeg" | "upperRightLeg" | "lowerLeftArm" | "lowerRightArm" | "lowerLeftLeg" | "lowerRightLeg";
 
 /** The parts in the order they get their bodies, with their node names. */
 const PARTS: readonly (readonly [PartField, string])[] = [

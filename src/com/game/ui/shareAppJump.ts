@@ -12,5 +12,10 @@ export function jumpToShareApp(row: number): void {
   SoundManager.playSound(CLICK_SOUND);
   const appId = ArrayUtil.shareAppIdArr[row] ?? "";
   const path = ArrayUtil.sharePathArr[row] ?? "";
-  PlatformMgr.gamePolicyMgr.goOherMini(JUMP_TAG, appId, path, Handler.create(null, () => {}));
+  PlatformMgr.gamePolicyMgr.goOherMini(
+    JUMP_TAG,
+    appId,
+    path,
+    Handler.create(null, () => {}),
+  );
 }

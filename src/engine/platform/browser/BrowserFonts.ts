@@ -5,7 +5,11 @@ import { Text } from "../../ui/Text";
 interface FontFaceSetLike {
   add(face: unknown): void;
 }
-type FontFaceCtor = new (family: string, source: string, descriptors: { weight: string; style: string; display?: string }) => {
+type FontFaceCtor = new (
+  family: string,
+  source: string,
+  descriptors: { weight: string; style: string; display?: string },
+) => {
   load(): Promise<unknown>;
 };
 

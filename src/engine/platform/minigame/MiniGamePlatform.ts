@@ -13,8 +13,20 @@ import { MiniGameStorageBackend } from "./MiniGameStorageBackend";
 export const MINI_GAME_FLAG = "MiniGame";
 
 const REQUIRED: readonly (keyof MiniGameHostApi)[] = [
-  "createCanvas", "createImage", "getSystemInfoSync", "onTouchStart", "onTouchMove", "onTouchEnd", "onTouchCancel",
-  "getStorageSync", "setStorageSync", "removeStorageSync", "clearStorageSync", "getFileSystemManager", "request", "createInnerAudioContext",
+  "createCanvas",
+  "createImage",
+  "getSystemInfoSync",
+  "onTouchStart",
+  "onTouchMove",
+  "onTouchEnd",
+  "onTouchCancel",
+  "getStorageSync",
+  "setStorageSync",
+  "removeStorageSync",
+  "clearStorageSync",
+  "getFileSystemManager",
+  "request",
+  "createInnerAudioContext",
 ];
 
 /** The host object, checked once so that a missing function fails here with its name rather than mid-game. */

@@ -5,7 +5,10 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The URL's path without query or fragment, split into its segments. */
 function segmentsOf(relative: string): string[] {
-  return relative.split(/[?#]/, 1)[0]!.split("/").filter((s) => s !== "" && s !== ".");
+  return relative
+    .split(/[?#]/, 1)[0]!
+    .split("/")
+    .filter((s) => s !== "" && s !== ".");
 }
 
 /**
