@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { CHROMIUM, newDesignContext, openGame, serveGame, waitForHome, waitForScene } from "./browser";
+import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForHome, waitForScene } from "./browser";
 
 /** The screen a lookup starts from: the open scene, the skin shop, or a layer on the stage. */
 type Screen = "scene" | "shop" | "sign" | "wheel";
@@ -46,11 +46,31 @@ function readNode(page: Page, screen: Screen, steps: string[]) {
   );
 }
 
+const gameFrame = (page: Page) => page.evaluate(() => (window as unknown as { vexo: { Engine: { frameCount: number } } }).vexo.Engine.frameCount);
+
+/**
+ * Taps a node once it has stood still for a few game frames: a screen still sliding or
+ * scaling in would take the tap somewhere else, however long a busy machine takes to get there.
+ */
 async function tap(page: Page, screen: Screen, steps: string[]): Promise<void> {
-  const node = await readNode(page, screen, steps);
+  let node = await readNode(page, screen, steps);
+  let frame = await gameFrame(page);
+  // The bound only keeps a node that never settles from hanging the test.
+  for (let still = 0, polls = 0; still < 3 && polls < 2000; polls++) {
+    await refreshes(page, 1);
+    const now = await gameFrame(page);
+    if (now === frame) continue;
+    frame = now;
+    const again = await readNode(page, screen, steps);
+    still = node && again && node.centre.x === again.centre.x && node.centre.y === again.centre.y ? still + 1 : 0;
+    node = again;
+  }
   if (!node) throw new Error(`no node ${screen}.${steps.join(".")}`);
   await page.mouse.click(node.centre.x, node.centre.y);
 }
+
+/** A tap lands on the game's next frame: read what it did once it shows. */
+const POLL = { timeout: 20_000, interval: 50 };
 
 function opened(page: Page, screen: Screen, steps: string[] = []): Promise<unknown> {
   return page.waitForFunction(
@@ -94,14 +114,14 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     await shot(page, "skin-shop");
     expect(await readNode(page, "shop", ["nimgMessagey"])).toMatchObject({ visible: true, skin: "skin/qo_image_Label_Usedvx.png" });
     await tap(page, "shop", ["contentBG", "@head2", "@headFrame"]);
-    expect(await readNode(page, "shop", ["nbtnBuyChangey"])).toMatchObject({ visible: true, skin: "skin/btnBuy.png" });
+    await expect.poll(() => readNode(page, "shop", ["nbtnBuyChangey"]), POLL).toMatchObject({ visible: true, skin: "skin/btnBuy.png" });
     await tap(page, "shop", ["nbtnBuyChangey"]);
-    expect([await stored(page, "CUR_SKIN"), await stored(page, "DIAMOND"), await stored(page, "SKIN_ARRAY")]).toEqual(["2", "50", "[1,2]"]);
-    expect((await readNode(page, "scene", ["lbDiamond"]))?.text).toBe("50");
+    await expect.poll(async () => [await stored(page, "CUR_SKIN"), await stored(page, "DIAMOND"), await stored(page, "SKIN_ARRAY")], POLL).toEqual(["2", "50", "[1,2]"]);
+    await expect.poll(async () => (await readNode(page, "scene", ["lbDiamond"]))?.text, POLL).toBe("50");
     await page.waitForTimeout(200);
     await shot(page, "skin-bought");
     await tap(page, "shop", ["btnClose"]);
-    expect(await readNode(page, "shop", [])).toBeNull();
+    await expect.poll(() => readNode(page, "shop", []), POLL).toBeNull();
 
     // Sign-in: day 1 pays 5.
     await tap(page, "scene", ["nbtnSigny"]);
@@ -109,12 +129,12 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     await page.waitForTimeout(300);
     await shot(page, "sign-in");
     await tap(page, "sign", ["nbtnSigny"]);
-    expect([await stored(page, "DIAMOND"), await stored(page, "SIGN_DATE")]).toEqual(["55", "1"]);
-    expect(await readNode(page, "sign", ["content", "@day0", "@hadGetSign"])).toMatchObject({ visible: true });
+    await expect.poll(async () => [await stored(page, "DIAMOND"), await stored(page, "SIGN_DATE")], POLL).toEqual(["55", "1"]);
+    await expect.poll(() => readNode(page, "sign", ["content", "@day0", "@hadGetSign"]), POLL).toMatchObject({ visible: true });
     await page.waitForTimeout(200);
     await shot(page, "sign-claimed");
     await tap(page, "sign", ["nbtnClosey"]);
-    expect(await readNode(page, "sign", [])).toBeNull();
+    await expect.poll(() => readNode(page, "sign", []), POLL).toBeNull();
 
     // Lucky wheel: the spin waits for the simulated video to end, then turns onto a prize.
     await tap(page, "scene", ["nbtnTurnplaty"]);
@@ -126,7 +146,7 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     await page.waitForSelector('[data-web-host="video"]');
     await shot(page, "wheel-video");
     await page.waitForSelector('[data-web-host="video"]', { state: "detached", timeout: 15_000 });
-    expect((await readNode(page, "wheel", ["ntxtTimesy"]))?.text).toBe("2/3");
+    await expect.poll(async () => (await readNode(page, "wheel", ["ntxtTimesy"]))?.text, POLL).toBe("2/3");
     await page.waitForTimeout(1500);
     await shot(page, "wheel-spinning");
     await page.waitForFunction(
@@ -144,7 +164,7 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     await page.waitForTimeout(200);
     await shot(page, "wheel-prize");
     await tap(page, "wheel", ["nbtnClosey"]);
-    expect(await readNode(page, "wheel", [])).toBeNull();
+    await expect.poll(() => readNode(page, "wheel", []), POLL).toBeNull();
 
     // Level 1: the archer wears the skin bought.
     await tap(page, "scene", ["nbtnStarty"]);
