@@ -5,9 +5,9 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { build } from "../../tools/build/build";
 import { startSite } from "../../tools/server/site";
-import { findChromium, launchChromium as launchBrowser } from "../../tools/browser/chromium";
+import { findChromium, launchChromium as launchBrowser, refreshes } from "../../tools/browser/chromium";
 
-export { findChromium };
+export { findChromium, refreshes };
 
 export const CHROMIUM = findChromium();
 if (!CHROMIUM) console.warn("browser tests skipped: no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
@@ -76,19 +76,6 @@ export async function openGame(context: BrowserContext, url: string): Promise<{ 
   await page.goto(url);
   await waitForGame(page);
   return { page, errors };
-}
-
-/** Lets the page run `n` display refreshes. */
-export function refreshes(page: Page, n = 2): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
 }
 
 /** Waits until the home scene is open with its level selection built and `button` laid out. */

@@ -13,7 +13,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../browser/chromium";
+import { launchChromium, refreshes } from "../browser/chromium";
 import { build, ROOT } from "../build/build";
 import { startSite } from "../server/site";
 import { parseShot } from "../play/shots";
@@ -59,18 +59,6 @@ function toPage(page: Page, p: Point): Promise<Point> {
   return page.evaluate(
     ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y),
     p,
-  );
-}
-
-function refreshes(page: Page, n: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
   );
 }
 
