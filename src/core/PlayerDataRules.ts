@@ -13,8 +13,9 @@ export type StarObject = Record<string, number>;
 export const LEVEL_CAP = GameConst.ALL_STAGE + 1;
 /** Far beyond what play can earn, and still shown in full by the diamond count. */
 export const DIAMOND_CAP = 999_999_999;
-/** Rows of the skin table; skin 1 is the one every player owns. */
-export const SKIN_COUNT = 11;
+/** The skin table: skin k + 1 costs SKIN_PRICES[k] diamonds; skin 1 is the one every player owns. */
+export const SKIN_PRICES: readonly number[] = [0, 50, 100, 200, 300, 450, 600, 750, 900, 1200, 1500];
+export const SKIN_COUNT = SKIN_PRICES.length;
 export const DEFAULT_SKIN = 1;
 export const MAX_STARS = 3;
 /** Claims in a sign-in cycle; 7 is the stored mark of a finished cycle. */

@@ -11,8 +11,8 @@ import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../core/RewardFlow";
 import { SignLayerUI } from "../ui/view/SignLayerUI";
 import { CLICK_SOUND } from "../core/uiSounds";
+import { SIGN_CYCLE_DAYS } from "../core/PlayerDataRules";
 
-const CYCLE_DAYS = 7;
 const ROOT_Y_NOTCH = 100;
 const ROOT_Y = 20;
 const CLAIMED_BONUS_COLOR = "#9e5728";
@@ -69,7 +69,7 @@ export class SignLayer extends SignLayerUI {
       this.notGet();
     } else {
       this.doGet();
-      if (data.signDate === CYCLE_DAYS) data.signDate = 0;
+      if (data.signDate === SIGN_CYCLE_DAYS) data.signDate = 0;
     }
   }
 
@@ -83,7 +83,7 @@ export class SignLayer extends SignLayerUI {
   /** Marks the days claimed in this cycle; a fresh layer is built for every opening, so nothing is unmarked. */
   showContent(): void {
     const signDate = GameModel.instance.self.signDate;
-    for (let d = 0; d < CYCLE_DAYS; d++) {
+    for (let d = 0; d < SIGN_CYCLE_DAYS; d++) {
       const box = this.content.getChildByName("day" + d);
       if (!box) continue;
       const bonus = box.getChildByName("lbBonus");

@@ -15,6 +15,7 @@ import { runRewardFlow } from "../core/RewardFlow";
 import { SkinItemUI } from "../ui/view/SkinItemUI";
 import { SkinLayerUI } from "../ui/view/SkinLayerUI";
 import { CLICK_SOUND } from "../core/uiSounds";
+import { SKIN_COUNT, SKIN_PRICES } from "../core/PlayerDataRules";
 
 /** A row of the skin table; the id is the skin number, the value its price, both as text. */
 export interface SkinRow {
@@ -23,8 +24,6 @@ export interface SkinRow {
   value: string;
 }
 
-const PRICES: readonly number[] = [0, 50, 100, 200, 300, 450, 600, 750, 900, 1200, 1500];
-const SKIN_COUNT = PRICES.length;
 /** The skin a rewarded video gives away. */
 const VIDEO_SKIN = 6;
 const VIDEO_DIAMONDS = 20;
@@ -100,7 +99,7 @@ export class SkinLayer extends SkinLayerUI {
   }
 
   override onAwake(): void {
-    this.dataArray = PRICES.map((price, k) => ({ id: String(k + 1), condition: "diamond", value: String(price) }));
+    this.dataArray = SKIN_PRICES.map((price, k) => ({ id: String(k + 1), condition: "diamond", value: String(price) }));
   }
 
   override onEnable(): void {
