@@ -116,6 +116,7 @@ export class MiniGameWx extends FakeWx {
   readonly audioObjects: HostAudio[] = [];
   /** Answers the host still owes (file reads, requests, pictures). */
   pending = 0;
+  private idleWaiters: (() => void)[] = [];
   /** The runtime's error hook: listeners for uncaught script errors. */
   readonly errorListeners: ((result?: { message?: string; stack?: string }) => void)[] = [];
   restarts = 0;
@@ -156,7 +157,7 @@ export class MiniGameWx extends FakeWx {
     let onerror: ((e: unknown) => void) | null = null;
     let owed = false;
     const answered = () => {
-      if (owed) this.pending--;
+      if (owed) this.paid();
       owed = false;
     };
     Object.defineProperty(image, "onload", { get: () => () => (answered(), onload?.()), set: (fn) => (onload = fn) });
@@ -181,9 +182,23 @@ export class MiniGameWx extends FakeWx {
   private answerLater(fn: () => void): void {
     this.pending++;
     later(() => {
-      this.pending--;
+      this.paid();
       fn();
     });
+  }
+
+  /** One owed answer arrived; whoever waits for the host to owe nothing hears when it is so. */
+  private paid(): void {
+    this.pending--;
+    if (this.pending > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  /** Resolves once the host owes no answer. */
+  idle(): Promise<void> {
+    return this.pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.idleWaiters.push(resolve));
   }
 
   onError(l: (result?: { message?: string; stack?: string }) => void): void {
@@ -366,11 +381,20 @@ export class MiniGameRuntime {
     for (const cb of callbacks) cb(this.now);
   }
 
-  /** Lets every answer the host owes arrive (they come on later turns), however busy the machine is. */
+  /**
+   * Lets every answer the host owes arrive (they come on later turns; a picture's
+   * decoding takes as long as a busy machine needs), then a few quiet turns for
+   * what the answers set going.
+   */
   async settle(): Promise<void> {
-    for (let turns = 0; turns < 3 || this.host.pending > 0; turns++) {
-      if (turns > 100_000) throw new Error(`the host still owes ${this.host.pending} answers`);
-      await new Promise<void>((resolve) => setImmediate(resolve));
+    for (let quiet = 0; quiet < 3; ) {
+      if (this.host.pending > 0) {
+        await this.host.idle();
+        quiet = 0;
+      } else {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        quiet++;
+      }
     }
   }
 
