@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { CHROMIUM, newDesignContext, openGame, sceneNodeCentre, serveGame, waitForHome, waitForScene } from "./browser";
+import { CHROMIUM, newDesignContext, openGame, refreshes, sceneNodeCentre, serveGame, waitForHome, waitForScene } from "./browser";
 
 /** What the test reads of the open scene, through the engine's page global. */
 interface SceneProbe {
@@ -39,8 +39,9 @@ describe.skipIf(!CHROMIUM)("the home scene in chromium", () => {
     const context = await newDesignContext(served.browser);
     const { page, errors } = await openGame(context, served.site.url);
     await waitForHome(page, "nbtnStarty");
-    // Let every picture of the home arrive before looking at it.
-    await page.waitForTimeout(500);
+    // Let every picture of the home arrive, and be drawn, before looking at it.
+    await page.waitForFunction(() => (window as unknown as { vexo: { Loader: { pendingCount: number } } }).vexo.Loader.pendingCount === 0);
+    await refreshes(page);
     await page.screenshot({ path: path.join(tmpdir(), "archer-home.png") });
     const home = await probe(page);
     expect(home).toMatchObject({ url: "view/MainScene.scene", diamonds: "0", stars: "x0", layerY: home.stageHeight });

@@ -55,8 +55,9 @@ const gameFrame = (page: Page) => page.evaluate(() => (window as unknown as { ve
 async function tap(page: Page, screen: Screen, steps: string[]): Promise<void> {
   let node = await readNode(page, screen, steps);
   let frame = await gameFrame(page);
+  let still = 0;
   // The bound only keeps a node that never settles from hanging the test.
-  for (let still = 0, polls = 0; still < 3 && polls < 2000; polls++) {
+  for (let polls = 0; still < 3 && polls < 2000; polls++) {
     await refreshes(page, 1);
     const now = await gameFrame(page);
     if (now === frame) continue;
@@ -66,6 +67,7 @@ async function tap(page: Page, screen: Screen, steps: string[]): Promise<void> {
     node = again;
   }
   if (!node) throw new Error(`no node ${screen}.${steps.join(".")}`);
+  if (still < 3) throw new Error(`${screen}.${steps.join(".")} never stood still`);
   await page.mouse.click(node.centre.x, node.centre.y);
 }
 
@@ -105,14 +107,13 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     });
     const { page, errors } = await openGame(context, served.site.url);
     await waitForHome(page, "nbtnSkiny");
-    await page.waitForTimeout(300);
 
     // Skin shop: preview skin 2 from the grid and buy it for 50 of the 100 diamonds.
     await tap(page, "scene", ["nbtnSkiny"]);
     await opened(page, "shop", ["nimgPersony"]);
+    await expect.poll(() => readNode(page, "shop", ["nimgMessagey"]), POLL).toMatchObject({ visible: true, skin: "skin/qo_image_Label_Usedvx.png" });
     await page.waitForTimeout(300);
     await shot(page, "skin-shop");
-    expect(await readNode(page, "shop", ["nimgMessagey"])).toMatchObject({ visible: true, skin: "skin/qo_image_Label_Usedvx.png" });
     await tap(page, "shop", ["contentBG", "@head2", "@headFrame"]);
     await expect.poll(() => readNode(page, "shop", ["nbtnBuyChangey"]), POLL).toMatchObject({ visible: true, skin: "skin/btnBuy.png" });
     await tap(page, "shop", ["nbtnBuyChangey"]);
@@ -139,8 +140,8 @@ describe.skipIf(!CHROMIUM)("the reward screens in chromium", () => {
     // Lucky wheel: the spin waits for the simulated video to end, then turns onto a prize.
     await tap(page, "scene", ["nbtnTurnplaty"]);
     await opened(page, "wheel", ["nplatey"]);
+    await expect.poll(async () => (await readNode(page, "wheel", ["ntxtTimesy"]))?.text, POLL).toBe("3/3");
     await page.waitForTimeout(300);
-    expect((await readNode(page, "wheel", ["ntxtTimesy"]))?.text).toBe("3/3");
     await shot(page, "wheel");
     await tap(page, "wheel", ["nbtnStarty"]);
     await page.waitForSelector('[data-web-host="video"]');
