@@ -5,9 +5,9 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { build } from "../../tools/build/build";
 import { startSite } from "../../tools/server/site";
-import { findChromium, launchChromium as launchBrowser, refreshes } from "../../tools/browser/chromium";
+import { findChromium, launchChromium as launchBrowser, refreshes, waitForHome } from "../../tools/browser/chromium";
 
-export { findChromium, refreshes };
+export { findChromium, refreshes, waitForHome };
 
 export const CHROMIUM = findChromium();
 if (!CHROMIUM) console.warn("browser tests skipped: no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
@@ -78,15 +78,6 @@ export async function openGame(context: BrowserContext, url: string): Promise<{ 
   return { page, errors };
 }
 
-/** Waits until the home scene is open with its level selection built and `button` laid out. */
-export async function waitForHome(page: Page, button: string): Promise<void> {
-  await page.waitForFunction((field) => {
-    const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
-    const home = v.Scene.openScenes[0] as (Record<string, { width: number } | undefined> & { choiceStageLayer?: unknown }) | undefined;
-    return !!home?.choiceStageLayer && (home[field]?.width ?? 0) > 0;
-  }, button);
-}
-
 /** Waits until the open scene is the one at `url`. */
 export async function waitForScene(page: Page, url: string): Promise<void> {
   await page.waitForFunction((want) => {
@@ -98,6 +89,18 @@ export async function waitForScene(page: Page, url: string): Promise<void> {
 export interface Point {
   x: number;
   y: number;
+}
+
+/** Presses by the archer, drags out along `angle` (0 right, 90 down) and lets go, as a thumb would. */
+export async function dragShot(page: Page, origin: Point, angle: number): Promise<void> {
+  const rad = (angle * Math.PI) / 180;
+  const at = (d: number) => ({ x: origin.x + Math.cos(rad) * d, y: origin.y + Math.sin(rad) * d });
+  const start = at(40);
+  const end = at(300);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await page.mouse.up();
 }
 
 /**

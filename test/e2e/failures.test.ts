@@ -4,10 +4,9 @@ import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
-import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
+import { CHROMIUM, dragShot, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
 
 const TRUNCATED = '{"type": "Scene", "child": [';
-const SHOT_DISTANCE = 300;
 
 type Where = "scene" | "win" | "message";
 
@@ -66,15 +65,6 @@ async function waitForLevel(page: Page, url: string): Promise<Point> {
     if (s.aimOrigin && s.enemies > 0) return s.aimOrigin;
     await page.waitForTimeout(50);
   }
-}
-
-async function shoot(page: Page, origin: Point, angle: number): Promise<void> {
-  const rad = (angle * Math.PI) / 180;
-  const at = (d: number) => ({ x: origin.x + Math.cos(rad) * d, y: origin.y + Math.sin(rad) * d });
-  await page.mouse.move(at(40).x, at(40).y);
-  await page.mouse.down();
-  await page.mouse.move(at(SHOT_DISTANCE).x, at(SHOT_DISTANCE).y, { steps: 12 });
-  await page.mouse.up();
 }
 
 interface BrokenFile {
@@ -137,7 +127,7 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
 
     for (const shot of (readSolutions().levels["1"]?.shots ?? []).map(parseShot)) {
       if (shot.wait > 0) await refreshes(page, shot.wait);
-      await shoot(page, origin, shot.angle);
+      await dragShot(page, origin, shot.angle);
     }
     await page.waitForFunction(centreInPage, ["win", "nbtnNexty"] as const);
 

@@ -4,10 +4,8 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot, type Shot } from "../../tools/play/shots";
-import { CHROMIUM, newDesignContext, openGame, refreshes, serveGame, waitForHome, type Point } from "./browser";
+import { CHROMIUM, dragShot, newDesignContext, openGame, refreshes, serveGame, waitForHome, type Point } from "./browser";
 
-/** How far from the aim origin the finger ends its drag. */
-const AIM_DISTANCE = 300;
 /** Arrows shot straight down hit the ground. */
 const INTO_THE_GROUND = 90;
 
@@ -97,24 +95,12 @@ async function tap(page: Page, where: "scene" | "win" | "failed", field: string)
   await page.mouse.click(p.x, p.y);
 }
 
-/** Presses by the archer, drags out along `angle` (0 right, 90 down) and lets go, as a thumb would. */
-async function shoot(page: Page, origin: Point, angle: number): Promise<void> {
-  const rad = (angle * Math.PI) / 180;
-  const at = (d: number) => ({ x: origin.x + Math.cos(rad) * d, y: origin.y + Math.sin(rad) * d });
-  const start = at(40);
-  const end = at(AIM_DISTANCE);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Every arrow shot straight down, each once the one before has left play. */
 async function shootAllIntoTheGround(page: Page): Promise<void> {
   let p = await until(page, "the level to be set up", (q) => q.aimOrigin !== null && (q.arrowsLeft ?? 0) > 0);
   while ((p.arrowsLeft ?? 0) > 0) {
     const left = p.arrowsLeft!;
-    await shoot(page, p.aimOrigin!, INTO_THE_GROUND);
+    await dragShot(page, p.aimOrigin!, INTO_THE_GROUND);
     p = await until(page, "the arrow to leave play", (q) => q.arrowsLeft === left - 1 && q.arrowsFlying === 0);
   }
 }
@@ -146,7 +132,7 @@ describe.skipIf(!CHROMIUM)("the whole loop in chromium", () => {
     await snap(page, "2-level1");
     for (const shot of levelOneSolution()) {
       if (shot.wait > 0) await refreshes(page, shot.wait);
-      await shoot(page, p.aimOrigin!, shot.angle);
+      await dragShot(page, p.aimOrigin!, shot.angle);
     }
     p = await until(page, "the win dialog with its stars lit", (q) => q.win?.takesInput === true);
     expect(p.win).toEqual({ stars: 3, diamonds: "+1", takesInput: true });

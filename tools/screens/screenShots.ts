@@ -22,12 +22,8 @@ import { Launcher } from "../../src/core/Launcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { AppBridge } from "../../src/platform/AppBridge";
-import { BannerMgr } from "../../src/platform/BannerMgr";
-import { HttpMgr } from "../../src/platform/HttpMgr";
+import { resetPlatformSingletons } from "../../test/game/fakes/resetPlatform";
 import { qoUtils } from "../../src/platform/qoUtils";
-import { StatMgr } from "../../src/platform/StatMgr";
-import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
-import { WxAudio } from "../../src/platform/WxAudio";
 import { MainScene } from "../../src/com/game/MainScene";
 import { LevelMgr } from "../../src/com/game/gameScript/LevelMgr";
 import { FailedDialog } from "../../src/screens/FailedDialog";
@@ -71,8 +67,7 @@ async function prepare(): Promise<void> {
 
 /** Forgets what an earlier start-up in this process left behind. */
 function resetGame(): void {
-  for (const cls of [qoUtils, StatMgr, VideoAdMgr, HttpMgr, BannerMgr, WxAudio]) Reflect.set(cls, "_ins", null);
-  StatMgr.sink = null;
+  resetPlatformSingletons();
   for (const cls of [WinDialog, FailedDialog, SkinLayer, LuckyWheel]) Reflect.set(cls, "view", null);
   Reflect.set(GameModel, "_instance", null);
   Reflect.set(LayerMgr, "ins", null);

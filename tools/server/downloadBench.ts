@@ -17,7 +17,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../browser/chromium";
+import { launchChromium, waitForHome } from "../browser/chromium";
 
 /** Starts the checkout's `npm start` server on a free port; resolves with its URL. */
 function startServer(checkout: string): Promise<{ url: string; child: ChildProcess }> {
@@ -65,19 +65,6 @@ async function watchNetwork(session: CDPSession): Promise<() => Transfer[]> {
   return () => [...byId.values()].map((t) => ({ ...t }));
 }
 
-/** Resolves once the home scene is open with its level selection built and its start button laid out. */
-async function homeTakesInput(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, { width?: number } | undefined>[] } } }).vexo;
-      const home = v?.Scene.openScenes[0];
-      return !!home?.choiceStageLayer && (home.nbtnStarty?.width ?? 0) > 0;
-    },
-    undefined,
-    { polling: "raf", timeout: 120_000 },
-  );
-}
-
 interface Figures {
   fresh: Transfer[];
   /** The fresh load once the network is idle: the preloads too. */
@@ -91,7 +78,7 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   const session = await context.newCDPSession(page);
   let snapshot = await watchNetwork(session);
   await page.goto(url);
-  await homeTakesInput(page);
+  await waitForHome(page, "nbtnStarty", 120_000);
   const fresh = snapshot();
   // Let the preloads land, then come back with the cache as the first visit left it.
   await page.waitForLoadState("networkidle");
@@ -100,7 +87,7 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   const again = await context.newCDPSession(page);
   snapshot = await watchNetwork(again);
   await page.reload();
-  await homeTakesInput(page);
+  await waitForHome(page, "nbtnStarty", 120_000);
   const warm = snapshot();
   await context.close();
   return { fresh, idle, warm };
