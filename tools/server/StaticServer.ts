@@ -71,11 +71,11 @@ function realPath(file: string): string | null {
 }
 
 /**
- * The real path of the file under one of the roots for a URL path, or null. The
+ * The real path of the file under one of the roots for a URL path, with its stats, or null. The
  * path is checked twice: as text, so ".." never climbs out of a root, and once
  * symlinks are resolved, so a link never leads out of the served roots.
  */
-export function findFile(roots: readonly string[], urlPath: string): string | null {
+export function findFile(roots: readonly string[], urlPath: string): { file: string; stats: Stats } | null {
   if (urlPath.includes("\0")) return null;
   const rel = urlPath === "/" ? "index.html" : urlPath.replace(/^\/+/, "");
   const realRoots = roots.map((root) => realPath(path.resolve(root))).filter((r): r is string => r !== null);
@@ -86,7 +86,8 @@ export function findFile(roots: readonly string[], urlPath: string): string | nu
     const real = realPath(file);
     if (!real || !realRoots.some((r) => isWithin(r, real))) continue;
     try {
-      if (statSync(real).isFile()) return real;
+      const stats = statSync(real);
+      if (stats.isFile()) return { file: real, stats };
     } catch {
       // Not in this root.
     }
@@ -127,14 +128,15 @@ async function serveFile(roots: readonly string[], compressed: CompressedFiles, 
     send(res, 400, "bad request");
     return;
   }
-  const file = findFile(roots, urlPath);
-  if (!file) {
+  const found = findFile(roots, urlPath);
+  if (!found) {
     send(res, 404, "not found");
     return;
   }
-  const stats = statSync(file);
+  const { file, stats } = found;
   const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-  const encoding = CompressedFiles.worthCompressing(type, stats.size) ? pickEncoding(req.headers["accept-encoding"]) : "";
+  const compressible = CompressedFiles.worthCompressing(type, stats.size);
+  const encoding = compressible ? pickEncoding(req.headers["accept-encoding"]) : "";
   const etag = entityTag(stats, encoding);
   const headers: Record<string, string | number> = {
     "Content-Type": type,
@@ -143,7 +145,7 @@ async function serveFile(roots: readonly string[], compressed: CompressedFiles, 
     "Last-Modified": stats.mtime.toUTCString(),
     "X-Content-Type-Options": "nosniff",
   };
-  if (CompressedFiles.worthCompressing(type, stats.size)) headers.Vary = "Accept-Encoding";
+  if (compressible) headers.Vary = "Accept-Encoding";
   if (isFresh(req, etag, stats)) {
     res.writeHead(304, headers);
     res.end();

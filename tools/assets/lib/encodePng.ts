@@ -40,8 +40,11 @@ export function paletteError(a: Uint8Array, b: Uint8Array, nearLevels: number = 
     const aa = a[i + 3]!;
     const ab = b[i + 3]!;
     let worst = Math.abs(aa - ab);
-    for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(a[i + c]! * aa - b[i + c]! * ab) / 255);
-    for (let c = 0; c < 3; c++) sum += Math.abs(a[i + c]! * aa - b[i + c]! * ab) / 255;
+    for (let c = 0; c < 3; c++) {
+      const d = Math.abs(a[i + c]! * aa - b[i + c]! * ab) / 255;
+      if (d > worst) worst = d;
+      sum += d;
+    }
     sum += Math.abs(aa - ab);
     if (worst > max) max = worst;
     if (worst > nearLevels) far++;
