@@ -16,7 +16,7 @@
  */
 import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession } from "playwright-core";
 import { launchChromium, waitForHome } from "../browser/chromium";
 
 /** Starts the checkout's `npm start` server on a free port; resolves with its URL. */
