@@ -408,4 +408,36 @@ describe("local storage", () => {
     warn.mockRestore();
     LocalStorage.setBackend(null);
   });
+
+  it("keeps a value still waiting to be saved when another page clears storage", () => {
+    const disk = new MemoryStorageBackend();
+    let refusing = true;
+    let heard: ((key: string | null) => void) | null = null;
+    const watched: StorageBackend = {
+      getItem: (k) => disk.getItem(k),
+      setItem(k, v) {
+        if (refusing) throw new Error("QuotaExceededError");
+        disk.setItem(k, v);
+      },
+      removeItem: (k) => disk.removeItem(k),
+      clear: () => disk.clear(),
+      watch(listener) {
+        heard = listener;
+        return () => (heard = null);
+      },
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    LocalStorage.setBackend(watched);
+    disk.map.set("other", "x");
+    expect(LocalStorage.getItem("other")).toBe("x");
+    LocalStorage.setItem("DIAMOND", "20");
+    disk.clear();
+    heard!(null);
+    expect([LocalStorage.getItem("DIAMOND"), LocalStorage.getItem("other")]).toEqual(["20", null]);
+    refusing = false;
+    LocalStorage.flush();
+    expect(disk.map.get("DIAMOND")).toBe("20");
+    warn.mockRestore();
+    LocalStorage.setBackend(null);
+  });
 });

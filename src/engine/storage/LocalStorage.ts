@@ -196,8 +196,10 @@ export class LocalStorage {
   }
 
   private static onExternalChange(key: string | null): void {
-    if (key === null) LocalStorage.mirror.clear();
-    else if (!LocalStorage.pending.has(key)) LocalStorage.mirror.delete(key);
+    // A value still waiting to be saved is newer than whatever another page did.
+    if (key === null) {
+      for (const k of LocalStorage.mirror.keys()) if (!LocalStorage.pending.has(k)) LocalStorage.mirror.delete(k);
+    } else if (!LocalStorage.pending.has(key)) LocalStorage.mirror.delete(key);
     for (const listener of [...LocalStorage.listeners]) listener(key);
   }
 }
