@@ -272,12 +272,15 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
 
   checkRemove(): void {
     const list = this.removeList;
+    // Nearly every frame has nothing queued: keep the empty list rather than make a new one.
+    if (list.length === 0) return;
     for (let i = list.length - 1; i >= 0; i--) list[i]!.removeSelf();
     this.removeList = [];
   }
 
   createBoom(): void {
     const list = this.igniteArr;
+    if (list.length === 0) return;
     this.igniteArr = [];
     for (let i = list.length - 1; i >= 0; i--) makeBlast(this.root, list[i]!);
   }
