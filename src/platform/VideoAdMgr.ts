@@ -24,7 +24,6 @@ export class VideoAdMgr {
   private _videoAd: WxRewardedVideoAd | null = null;
   private _isReady = false;
   private _isShowing = false;
-  private _closeCallback: WxVideoCloseListener | null = null;
   /** From a show's call until its outcome: no second video meanwhile. */
   private _busy = false;
 
@@ -74,7 +73,6 @@ export class VideoAdMgr {
       settled = true;
       if (closeTimer !== null) clearTimeout(closeTimer);
       ad.offClose(onClose);
-      if (this._closeCallback === onClose) this._closeCallback = null;
       this._isShowing = false;
       this._busy = false;
       outcome();
@@ -96,8 +94,6 @@ export class VideoAdMgr {
           callbacks.fail?.();
         }
       });
-    if (this._closeCallback) ad.offClose(this._closeCallback);
-    this._closeCallback = onClose;
     ad.onClose(onClose);
 
     answerWithin(() => ad.show(), Settings.timeouts.videoShowMs, "show").then(
