@@ -131,9 +131,9 @@ export class GameData {
     GameData.showGemTip(amount);
   }
 
-  /** Adds diamonds (never below 0) and stores them, without the tip. */
+  /** Adds diamonds (the setter keeps them from 0 to the cap) and stores them, without the tip. */
   creditGems(amount: number): void {
-    this.gameDiamond = Math.max(0, this.gameDiamond + amount);
+    this.gameDiamond += amount;
   }
 
   static showGemTip(amount: number): void {

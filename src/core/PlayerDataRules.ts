@@ -17,6 +17,7 @@ export const DIAMOND_CAP = 999_999_999;
 export const SKIN_PRICES: readonly number[] = [0, 50, 100, 200, 300, 450, 600, 750, 900, 1200, 1500];
 export const SKIN_COUNT = SKIN_PRICES.length;
 export const DEFAULT_SKIN = 1;
+/** A win shows at most this many stars, whatever arrows are left; a stored best is no more. */
 export const MAX_STARS = 3;
 /** Claims in a sign-in cycle; 7 is the stored mark of a finished cycle. */
 export const SIGN_CYCLE_DAYS = 7;

@@ -1,8 +1,6 @@
 import { GameConst } from "./GameConst";
 import type { GameData } from "./GameData";
-
-/** A win shows at most this many stars, whatever arrows are left. */
-export const MAX_STARS = 3;
+import { MAX_STARS } from "./PlayerDataRules";
 
 /** Wins above this level count towards the daily limit counter. */
 const FREE_LEVELS = GameConst.BIG_STAGE_INT;
