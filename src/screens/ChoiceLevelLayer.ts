@@ -60,11 +60,13 @@ export class ChoiceLevelLayer extends ChoiceLevelLayerUI {
     cell.nimgNamey.skin = `game/stageName_${NumberUtil.formatNumber(t + 1, 2)}.png`;
     const content = cell.getChildByName("content");
     if (!content) return;
+    // Read once: the highest level is read back from storage on every access.
+    const highest = data.newGameLevel;
     for (let n = 0; n < GameConst.BIG_STAGE_INT; n++) {
       const slot = content.getChildByName("cell" + n);
       if (!slot) continue;
       const level = n + 1 + GameConst.BIG_STAGE_INT * t;
-      const unlocked = level <= data.newGameLevel;
+      const unlocked = level <= highest;
       const label = slot.getChildByName("lbStageNum");
       if (label instanceof Label) label.text = String(level);
       const lock = slot.getChildByName("mask1");
