@@ -1,6 +1,6 @@
 import type { Node } from "../display/Node";
 import { Event, type PointerEvent } from "../events/Event";
-import { ComponentScheduler, setEmptyHooks } from "./ComponentScheduler";
+import { ComponentScheduler } from "./ComponentScheduler";
 
 const MOUSE_HOOKS = [
   [Event.MOUSE_DOWN, "onMouseDown"],
@@ -65,6 +65,16 @@ export class Component {
   onStart(): void {}
   onUpdate(): void {}
   onLateUpdate(): void {}
+
+  /** @internal Whether this component has a per-frame update of its own; most leave it empty. */
+  get runsUpdate(): boolean {
+    return this.onUpdate !== Component.prototype.onUpdate;
+  }
+
+  /** @internal Whether this component has a late update of its own. */
+  get runsLateUpdate(): boolean {
+    return this.onLateUpdate !== Component.prototype.onLateUpdate;
+  }
   onDisable(): void {}
   onDestroy(): void {}
   onMouseDown(_e: PointerEvent): void {}
@@ -144,5 +154,3 @@ export class Component {
     }
   }
 }
-
-setEmptyHooks(Component.prototype.onUpdate, Component.prototype.onLateUpdate);

@@ -1,15 +1,5 @@
 import type { Component } from "./Component";
 
-/** The base class's empty hooks, set by Component itself (a value import here would be circular). */
-let noUpdate: (() => void) | null = null;
-let noLateUpdate: (() => void) | null = null;
-
-/** @internal */
-export function setEmptyHooks(update: () => void, lateUpdate: () => void): void {
-  noUpdate = update;
-  noLateUpdate = lateUpdate;
-}
-
 /**
  * Runs the per-frame hooks of running components: start before the first update,
  * then updates, then late updates, each in the order components started running.
@@ -50,7 +40,7 @@ export class ComponentScheduler {
       if (c.scheduledIn !== this) continue;
       if (!c.hasStarted) c.runStart();
       // Most components leave the per-frame hooks empty: calling them would do nothing.
-      if (c.onUpdate !== noUpdate && c.scheduledIn === this) c.onUpdate();
+      if (c.runsUpdate && c.scheduledIn === this) c.onUpdate();
     }
   }
 
@@ -58,7 +48,7 @@ export class ComponentScheduler {
     const list = this.pass();
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (c.onLateUpdate !== noLateUpdate && c.scheduledIn === this) c.onLateUpdate();
+      if (c.runsLateUpdate && c.scheduledIn === this) c.onLateUpdate();
     }
   }
 
