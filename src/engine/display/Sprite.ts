@@ -276,23 +276,20 @@ export class Sprite extends Node {
   /** Stage point → local space. */
   globalToLocal(p: Point, createNew = false): Point {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    if (this.isStageRoot) return out;
-    if (Sprite.poseBatch !== 0 && this.isPlainChain()) {
-      out.x += 0;
-      out.y += 0;
-    } else this.fromStagePoint(out);
+    if (!this.isStageRoot) this.fromStagePoint(out);
     return out;
   }
 
-  /** Applies the chain from the top down, without building a list of it. */
+  /** Applies the chain from the top down, without building a list of it; a plain chain within a pose batch moves nothing. */
   private fromStagePoint(p: Point): void {
-    const parent = this.parent;
-    if (parent instanceof Sprite && !parent.isStageRoot) {
-      if (Sprite.poseBatch !== 0 && parent.isPlainChain()) {
-        p.x += 0;
-        p.y += 0;
-      } else parent.fromStagePoint(p);
+    if (Sprite.poseBatch !== 0 && this.isPlainChain()) {
+      // += 0 turns a -0 into +0, so the figures match the full walk's to the bit.
+      p.x += 0;
+      p.y += 0;
+      return;
     }
+    const parent = this.parent;
+    if (parent instanceof Sprite && !parent.isStageRoot) parent.fromStagePoint(p);
     this.fromParentPoint(p, p);
   }
 
@@ -357,7 +354,6 @@ export class Sprite extends Node {
       if (batch && n.isPlainChain()) {
         out.x += 0;
         out.y += 0;
-        r += 0;
         break;
       }
       n.toParentPoint(out, out);
@@ -374,7 +370,7 @@ export class Sprite extends Node {
     let n: Node | null = this;
     const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
-      if (batch && n.isPlainChain()) return r + 0;
+      if (batch && n.isPlainChain()) return r;
       r += n.rotation;
       n = n.parent;
     }
