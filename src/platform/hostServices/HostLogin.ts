@@ -1,5 +1,6 @@
 import { Host } from "../Host";
 import { ServicePaths, Settings } from "../Settings";
+import { HostTimeout } from "../HostTimeout";
 import { StatEvent, StatMgr } from "../StatMgr";
 import { VideoAdMgr } from "../VideoAdMgr";
 import type { WxApi, WxRequestResult } from "../WxApi";
@@ -63,7 +64,7 @@ function loginTry(state: LoginState, wx: WxApi, attempt: number): void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const waitFor = (step: string, ms: number): void => {
     if (timer !== null) clearTimeout(timer);
-    timer = setTimeout(() => failed(`${step}: no answer within ${ms} ms`), ms);
+    timer = setTimeout(() => failed(new HostTimeout(step, ms).message), ms);
   };
   const settle = (): boolean => {
     if (over) return false;
