@@ -15,11 +15,11 @@ export class BootFailure {
   private static shown = false;
 
   /** Says why in the console (every time) and shows the message (once). */
-  static show(reason: string, inHost: boolean): void {
+  static show(reason: string): void {
     console.error(`start-up failed: ${reason}`);
     if (BootFailure.shown) return;
     BootFailure.shown = true;
-    if (inHost) BootFailure.showHostModal();
+    if (Host.inMiniGame) BootFailure.showHostModal();
     else BootFailure.showOverlay();
   }
 

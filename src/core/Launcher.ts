@@ -106,7 +106,7 @@ export class Launcher {
   /** Without the atlas index no picture can be found, so the game stops with the boot message. */
   onConfigLoadCompleted(indexLoaded = true): void {
     if (!indexLoaded) {
-      BootFailure.show('the atlas index "fileconfig.json" could not be read', Host.inMiniGame);
+      BootFailure.show('the atlas index "fileconfig.json" could not be read');
       return;
     }
     // Past the scene cache on purpose: the first return home builds a second home scene.
@@ -131,11 +131,11 @@ export class Launcher {
    */
   static checkStartScene(url: string, scene: Scene | null): void {
     if (!scene) {
-      BootFailure.show(`the start scene "${url}" could not be loaded`, Host.inMiniGame);
+      BootFailure.show(`the start scene "${url}" could not be loaded`);
       return;
     }
     const missing = loadListOf(Loader.getRes(url)).filter((entry) => Loader.getRes(entry) === null);
-    if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`, Host.inMiniGame);
+    if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`);
   }
 
   private static startPhysicsDebug(): void {
