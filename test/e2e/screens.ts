@@ -33,13 +33,6 @@ const INTO_THE_GROUND = 90;
 /** How long a screen may take to come up and settle: a won level waits 1500 ms for its dialog, a lost one 100 frames per arrow. */
 const SCREEN_TIMEOUT_MS = 30_000;
 
-export interface StageRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** What the page shows, read through the engine's page global and the fields of the open screens. */
 export interface ScreenState {
   /** The open scene's file. */
@@ -49,8 +42,8 @@ export interface ScreenState {
   /** Nothing moves any more and nothing is loading: slides, reveals and pictures are done. */
   settled: boolean;
   stage: { width: number; height: number };
-  /** Where the top screen's main control lies on the stage (the level's: the archer's arm); null while it has no size. */
-  control: StageRect | null;
+  /** The stage point at the middle of the top screen's main control (the level's: the archer's arm); null while it has no size. */
+  control: Point | null;
   /** The open level, once it is built. */
   level: { aimOrigin: Point; arrowsLeft: number; arrowsFlying: number } | null;
   /** The win dialog, while it is open. */
@@ -124,12 +117,7 @@ function screenStateInPage(want: Want | null): ScreenState | null {
                   : [null, undefined, ""];
   const [screen, holder, field] = top;
   const node = holder?.[field] as N | undefined;
-  let control: StageRect | null = null;
-  if (node && node.width > 0 && node.height > 0) {
-    const a = node.localToGlobal({ x: 0, y: 0 }, true);
-    const b = node.localToGlobal({ x: node.width, y: node.height }, true);
-    control = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
-  }
+  const control = node && node.width > 0 && node.height > 0 ? node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true) : null;
 
   const arrowsLeft = mgr?.arrowBox.numChildren ?? 0;
   const winState = win
@@ -180,14 +168,14 @@ export function waitForScreen(page: Page, screen: ScreenName): Promise<ScreenSta
 }
 
 /** Where the stage lies on the page: its top-left corner and page pixels per stage pixel. */
-export interface StageOnPage {
+interface StageOnPage {
   left: number;
   top: number;
   scale: number;
 }
 
 /** The stage fills the canvas, scaled to its width. */
-export function stageOnPage(page: Page): Promise<StageOnPage> {
+function stageOnPage(page: Page): Promise<StageOnPage> {
   return page.evaluate(() => {
     const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
     const stage = (window as unknown as { vexo: { Engine: { stage: { width: number } } } }).vexo.Engine.stage;
@@ -195,7 +183,7 @@ export function stageOnPage(page: Page): Promise<StageOnPage> {
   });
 }
 
-export function toPage(frame: StageOnPage, p: Point): Point {
+function toPage(frame: StageOnPage, p: Point): Point {
   return { x: frame.left + p.x * frame.scale, y: frame.top + p.y * frame.scale };
 }
 
@@ -238,33 +226,24 @@ async function loseLevel(page: Page, aimOrigin: Point): Promise<void> {
   }
 }
 
+/** The home's button that opens each screen over it. */
+const HOME_BUTTONS: Partial<Record<ScreenName, string>> = {
+  levels: "nbtnChoicey",
+  skins: "nbtnSkiny",
+  daily: "nbtnSigny",
+  wheel: "nbtnTurnplaty",
+};
+
 /** Brings up `screen` on a page freshly opened on the game, and returns its state once it has settled and been drawn. */
 export async function reachScreen(page: Page, screen: ScreenName): Promise<ScreenState> {
   await waitForHome(page, "nbtnStarty");
-  switch (screen) {
-    case "home":
-      break;
-    case "levels":
-      await tapSceneField(page, "nbtnChoicey");
-      break;
-    case "skins":
-      await tapSceneField(page, "nbtnSkiny");
-      break;
-    case "daily":
-      await tapSceneField(page, "nbtnSigny");
-      break;
-    case "wheel":
-      await tapSceneField(page, "nbtnTurnplaty");
-      break;
-    case "level1":
-      await openLevelOne(page);
-      break;
-    case "win":
-      await winLevelOne(page, await openLevelOne(page));
-      break;
-    case "failed":
-      await loseLevel(page, await openLevelOne(page));
-      break;
+  const button = HOME_BUTTONS[screen];
+  if (button) {
+    await tapSceneField(page, button);
+  } else if (screen !== "home") {
+    const aimOrigin = await openLevelOne(page);
+    if (screen === "win") await winLevelOne(page, aimOrigin);
+    if (screen === "failed") await loseLevel(page, aimOrigin);
   }
   await waitForScreen(page, screen);
   // The settled state on the canvas, not the frame before it.
