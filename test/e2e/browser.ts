@@ -91,12 +91,12 @@ export interface Point {
   y: number;
 }
 
-/** Presses by the archer, drags out along `angle` (0 right, 90 down) and lets go, as a thumb would. */
-export async function dragShot(page: Page, origin: Point, angle: number): Promise<void> {
+/** Presses by the archer, drags out along `angle` (0 right, 90 down) to `reach` page pixels from it and lets go, as a thumb would. */
+export async function dragShot(page: Page, origin: Point, angle: number, reach = 300): Promise<void> {
   const rad = (angle * Math.PI) / 180;
   const at = (d: number) => ({ x: origin.x + Math.cos(rad) * d, y: origin.y + Math.sin(rad) * d });
   const start = at(40);
-  const end = at(300);
+  const end = at(reach);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(end.x, end.y, { steps: 12 });

@@ -1,6 +1,6 @@
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | null {
@@ -28,6 +28,14 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
   if (!executablePath) throw new Error("no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
   const args = process.getuid?.() === 0 ? [...FLAGS, "--no-sandbox"] : FLAGS;
   return chromium.launch({ executablePath, headless: true, args });
+}
+
+/**
+ * Lets the context's pages run functions handed over from a script run by tsx, which
+ * names functions with a helper that the page lacks.
+ */
+export async function acceptToolFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: "window.__name = (f) => f;" });
 }
 
 /** Lets the page run `n` display refreshes. */

@@ -13,7 +13,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium, refreshes } from "../browser/chromium";
+import { acceptToolFunctions, launchChromium, refreshes } from "../browser/chromium";
 import { build, ROOT } from "../build/build";
 import { startSite } from "../server/site";
 import { parseShot } from "../play/shots";
@@ -72,8 +72,7 @@ async function until(page: Page, what: string, test: () => Promise<boolean>, tim
 
 async function play(browser: Browser, url: string, label: string, level: number, seconds: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
-  // tsx names functions with a helper the page lacks; the functions handed to the page need it there.
-  await context.addInitScript({ content: "window.__name = (f) => f;" });
+  await acceptToolFunctions(context);
   // The level unlocked and current, so its label and theme are its own.
   await context.addInitScript((n) => {
     localStorage.setItem("NEW_STAGE", String(n));

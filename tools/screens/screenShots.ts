@@ -36,9 +36,9 @@ import { decodePictures } from "../levels/preview/gamePreview";
 import { drawTextLikeThePage } from "./nodeText";
 import { readSolutions } from "../levels/solutions";
 import { parseShot } from "../play/shots";
+import { SCREENS, type ScreenName } from "./screenNames";
 
-export const SCREENS = ["home", "levels", "level1", "win", "failed", "skins", "daily", "wheel"] as const;
-export type ScreenName = (typeof SCREENS)[number];
+export { SCREENS, type ScreenName };
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
