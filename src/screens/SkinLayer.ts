@@ -234,6 +234,7 @@ export class SkinLayer extends SkinLayerUI {
     box.on(Event.MOUSE_MOVE, this, this.onMouseMove);
     box.on(Event.MOUSE_UP, this, this.onMouseUp);
     box.on(Event.MOUSE_OUT, this, this.onMouseUp);
+    box.on(Event.MOUSE_CANCEL, this, this.onMouseUp);
   }
 
   private onMouseMove(): void {
@@ -258,6 +259,7 @@ export class SkinLayer extends SkinLayerUI {
     box.off(Event.MOUSE_MOVE, this, this.onMouseMove);
     box.off(Event.MOUSE_UP, this, this.onMouseUp);
     box.off(Event.MOUSE_OUT, this, this.onMouseUp);
+    box.off(Event.MOUSE_CANCEL, this, this.onMouseUp);
   }
 
   /** Glides the strip until the previewed cell sits on the marker, 2 ms a pixel. */

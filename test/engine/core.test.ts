@@ -6,6 +6,7 @@ import { Pool } from "../../src/engine/pool/Pool";
 import { Tween } from "../../src/engine/tween/Tween";
 import { Ease } from "../../src/engine/tween/Ease";
 import { Handler } from "../../src/engine/events/Handler";
+import type { PointerEvent } from "../../src/engine/events/Event";
 import { FrameGroup } from "../../src/engine/timer/FrameGroup";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
 
@@ -335,6 +336,68 @@ describe("transforms and input", () => {
     Engine.input.pointerDown(400, 400);
     Engine.input.pointerUp(400, 400);
     expect(got).toEqual(["below"]);
+  });
+});
+
+describe("a held press", () => {
+  /** A pressed box and another beside it, each logging what it hears and at which target. */
+  function twoBoxes() {
+    const got: string[] = [];
+    const box = (name: string, x: number) => {
+      const s = new Sprite().pos(x, 100).size(100, 100);
+      s.name = name;
+      for (const type of ["mousedown", "mousemove", "mouseup", "mousecancel", "click"]) s.on(type, null, (e: PointerEvent) => got.push(`${name} ${type} ← ${e.target.name}`));
+      return Engine.stage.addChild(s);
+    };
+    box("pressed", 100);
+    box("other", 400);
+    return got;
+  }
+
+  it("is heard by the pressed nodes wherever it moves and ends, and clicks only over them", () => {
+    const got = twoBoxes();
+    Engine.input.pointerDown(150, 150);
+    Engine.input.pointerMove(450, 150);
+    Engine.input.pointerMove(-50, 2000);
+    Engine.input.pointerUp(-50, 2000);
+    Engine.input.pointerMove(150, 150);
+    expect(got).toEqual([
+      "pressed mousedown ← pressed",
+      "other mousemove ← other",
+      "pressed mousemove ← pressed",
+      "pressed mousemove ← pressed",
+      "pressed mouseup ← pressed",
+      // Let go of: a move over it is a hover again.
+      "pressed mousemove ← pressed",
+    ]);
+    got.length = 0;
+    Engine.input.pointerDown(150, 150);
+    Engine.input.pointerUp(450, 150);
+    Engine.input.pointerDown(160, 160);
+    Engine.input.pointerUp(150, 150);
+    expect(got).toEqual([
+      "pressed mousedown ← pressed",
+      "other mouseup ← other",
+      "pressed mouseup ← pressed",
+      "pressed mousedown ← pressed",
+      "pressed mouseup ← pressed",
+      "pressed click ← pressed",
+    ]);
+  });
+
+  it("taken back by the system ends with a cancel to the pressed nodes alone: no release, no click", () => {
+    const got = twoBoxes();
+    Engine.input.pointerDown(150, 150);
+    Engine.input.pointerMove(450, 150);
+    got.length = 0;
+    Engine.input.pointerCancel(450, 150);
+    Engine.input.pointerUp(150, 150);
+    Engine.input.pointerCancel(150, 150);
+    expect(got).toEqual([
+      "pressed mousecancel ← pressed",
+      // The press is over: a late release is a bare one, and a second cancel has nothing to end.
+      "pressed mouseup ← pressed",
+    ]);
   });
 });
 

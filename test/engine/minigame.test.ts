@@ -119,7 +119,7 @@ describe("sound through the host's audio objects", () => {
 describe("the host's screen and touches", () => {
   afterEach(() => MiniGameHost.current?.stop());
 
-  it("maps touches to design units and lets one finger drive at a time", () => {
+  it("maps touches to design units, lets one finger drive at a time, and clicks nothing with a cancelled touch", () => {
     const listeners: Record<string, MiniGameTouchListener> = {};
     const frames: ((now: number) => void)[] = [];
     const wx = {
@@ -150,5 +150,10 @@ describe("the host's screen and touches", () => {
     touch("end", 2, 180, 710);
     touch("end", 1, 175, 700);
     expect(clicks).toEqual([[350, 1400]]);
+    const cancels: number[] = [];
+    target.on(Event.MOUSE_CANCEL, null, (e: { touchId: number }) => cancels.push(e.touchId));
+    touch("start", 3, 175, 700);
+    touch("cancel", 3, 175, 700);
+    expect([clicks.length, cancels]).toEqual([1, [3]]);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fileURLToPath } from "node:url";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
+import { Engine } from "../../src/engine/Engine";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { qo_ScaleBtnA } from "../../src/com/ui/qo_ScaleBtnA";
 
@@ -33,6 +34,13 @@ describe("qo_ScaleBtnA", () => {
     expect(centre(button)).toEqual({ x: 200, y: 200 });
     expect(corner(button)).toEqual({ x: 155, y: 155 });
     host.pointerUp(200, 200);
+    expect([button.scaleX, button.scaleY]).toEqual([1, 1]);
+  });
+
+  it("restores when the system takes the press back", () => {
+    const { button } = centredButton();
+    host.pointerDown(200, 200);
+    Engine.input.pointerCancel(200, 200);
     expect([button.scaleX, button.scaleY]).toEqual([1, 1]);
   });
 

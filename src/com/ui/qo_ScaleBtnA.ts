@@ -4,7 +4,8 @@ import { Sprite } from "../../engine/display/Sprite";
 /**
  * Makes its node feel like a pressed button: while the pointer is down on it the
  * node shrinks to `scaleRate` of its scale (about its pivot, so centred buttons
- * shrink in place), and it springs back on release or when the pointer leaves.
+ * shrink in place), and it springs back on release, when the pointer leaves, or
+ * when the system takes the press back.
  * Clicks are left to the screen that owns the button.
  */
 export class qo_ScaleBtnA extends Component {
@@ -33,6 +34,10 @@ export class qo_ScaleBtnA extends Component {
   }
 
   override onMouseOut(): void {
+    this.restore();
+  }
+
+  override onMouseCancel(): void {
     this.restore();
   }
 

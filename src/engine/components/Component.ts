@@ -8,6 +8,7 @@ const MOUSE_HOOKS = [
   [Event.MOUSE_MOVE, "onMouseMove"],
   [Event.MOUSE_OVER, "onMouseOver"],
   [Event.MOUSE_OUT, "onMouseOut"],
+  [Event.MOUSE_CANCEL, "onMouseCancel"],
   [Event.CLICK, "onClick"],
 ] as const;
 
@@ -82,6 +83,8 @@ export class Component {
   onMouseMove(_e: PointerEvent): void {}
   onMouseOver(_e: PointerEvent): void {}
   onMouseOut(_e: PointerEvent): void {}
+  /** The press on the owner was taken back by the system: it ends here, with no mouse-up and no click. */
+  onMouseCancel(_e: PointerEvent): void {}
   onClick(_e: PointerEvent): void {}
   /** Called after the physics step for each new contact: (other collider, own collider, contact). */
   onTriggerEnter(_other: unknown, _self: unknown, _contact: unknown): void {}

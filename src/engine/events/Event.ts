@@ -7,6 +7,8 @@ export const Event = {
   MOUSE_MOVE: "mousemove",
   MOUSE_OVER: "mouseover",
   MOUSE_OUT: "mouseout",
+  /** A press the system took back (a touch cancelled): its nodes hear this in place of MOUSE_UP, and no CLICK follows. */
+  MOUSE_CANCEL: "mousecancel",
   CLICK: "click",
   ADDED: "added",
   REMOVED: "removed",
@@ -23,7 +25,15 @@ export const Event = {
   ON_VIEW_CREATED: "onViewCreated",
 } as const;
 
-export const MOUSE_EVENTS: ReadonlySet<string> = new Set([Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT, Event.CLICK]);
+export const MOUSE_EVENTS: ReadonlySet<string> = new Set([
+  Event.MOUSE_DOWN,
+  Event.MOUSE_UP,
+  Event.MOUSE_MOVE,
+  Event.MOUSE_OVER,
+  Event.MOUSE_OUT,
+  Event.MOUSE_CANCEL,
+  Event.CLICK,
+]);
 
 /** The object a pointer event listener receives. */
 export class PointerEvent {

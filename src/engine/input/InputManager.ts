@@ -8,10 +8,17 @@ import type { Stage } from "../display/Stage";
  * mouse-enabled, visible node under the pointer is the target; the event then
  * bubbles to its ancestors and ends at the stage. A node with `mouseThrough`
  * never takes the event itself, so what lies below gets it.
+ *
+ * A press is captured: the nodes under it hear its moves and its end wherever the
+ * pointer goes — over other nodes, off every node, off the stage — besides the nodes
+ * under the pointer, so a drag never outlives its release. A click still needs the
+ * release over a pressed node. A press the system takes back ends with
+ * `Event.MOUSE_CANCEL` to the pressed nodes alone: no `MOUSE_UP`, no click.
  */
 export class InputManager {
   /** When false, no pointer event reaches any node (scripts turn it off during slides). */
   enabled = true;
+  /** The chain under the press being held, innermost first; empty with nothing pressed. */
   private downChain: Node[] = [];
   private hoverChain: Node[] = [];
   private pressed = false;
@@ -34,24 +41,27 @@ export class InputManager {
     const chain = this.chainAt(x, y);
     this.updateHover(chain, x, y, touchId);
     this.dispatch(Event.MOUSE_MOVE, chain, x, y, touchId);
+    if (this.pressed) this.dispatch(Event.MOUSE_MOVE, outside(this.downChain, chain), x, y, touchId);
   }
 
   pointerUp(x: number, y: number, touchId = 0): void {
     this.track(x, y);
-    if (!this.enabled) {
-      this.pressed = false;
-      this.downChain = [];
-      return;
-    }
+    const pressedChain = this.endPress();
+    if (!this.enabled) return;
     const chain = this.chainAt(x, y);
     this.dispatch(Event.MOUSE_UP, chain, x, y, touchId);
-    if (this.pressed) {
-      // A click goes to the nodes that were under both the press and the release.
-      const common = chain.filter((n) => this.downChain.includes(n));
-      this.dispatch(Event.CLICK, common, x, y, touchId);
-    }
-    this.pressed = false;
-    this.downChain = [];
+    if (pressedChain.length === 0) return;
+    this.dispatch(Event.MOUSE_UP, outside(pressedChain, chain), x, y, touchId);
+    // A click goes to the nodes that were under both the press and the release.
+    const common = chain.filter((n) => pressedChain.includes(n));
+    this.dispatch(Event.CLICK, common, x, y, touchId);
+  }
+
+  /** The system took the press back (a touch cancelled for a gesture of its own): the pressed nodes hear that, and nothing clicks. */
+  pointerCancel(x: number, y: number, touchId = 0): void {
+    this.track(x, y);
+    const pressedChain = this.endPress();
+    if (this.enabled) this.dispatch(Event.MOUSE_CANCEL, pressedChain, x, y, touchId);
   }
 
   /** The node chain (innermost first, ending at the stage) under a stage point. */
@@ -69,6 +79,14 @@ export class InputManager {
   /** The innermost node under a stage point, or null. */
   hitTarget(x: number, y: number): Node | null {
     return this.hit(this.stage, x, y);
+  }
+
+  /** The pressed chain, now let go of; empty when nothing was pressed. */
+  private endPress(): Node[] {
+    const chain = this.pressed ? this.downChain : [];
+    this.pressed = false;
+    this.downChain = [];
+    return chain;
   }
 
   private track(x: number, y: number): void {
@@ -117,4 +135,9 @@ export class InputManager {
     e.currentTarget = node;
     node.event(type, e);
   }
+}
+
+/** The pressed nodes not under the pointer: the pressed chain's inner end, up to where the two chains meet. */
+function outside(pressedChain: readonly Node[], chain: readonly Node[]): Node[] {
+  return pressedChain.filter((n) => !chain.includes(n));
 }

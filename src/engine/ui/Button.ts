@@ -27,6 +27,7 @@ export class Button extends SkinnedComponent {
     this.on(Event.MOUSE_OUT, this, this.onPointerOut);
     this.on(Event.MOUSE_DOWN, this, this.onPointerDown);
     this.on(Event.MOUSE_UP, this, this.onPointerUp);
+    this.on(Event.MOUSE_CANCEL, this, this.onPointerUp);
     this.on(Event.CLICK, this, this.onPointerClick);
     if (skin) this.skin = skin;
     if (label) this.label = label;
@@ -178,7 +179,7 @@ export class Button extends SkinnedComponent {
     this.setState(DOWN);
   }
 
-  /** A lifted finger leaves no hover behind, so a release returns to up. */
+  /** A lifted finger leaves no hover behind, so a release, or a press taken back, returns to up. */
   private onPointerUp(): void {
     this.setState(UP);
   }

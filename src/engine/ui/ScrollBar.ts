@@ -112,6 +112,8 @@ export class ScrollBar extends UIComponent {
     this.speed = 0;
     Engine.stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
     Engine.stage.on(Event.MOUSE_UP, this, this.onStageUp);
+    // A press the system takes back ends the drag as a release does.
+    Engine.stage.on(Event.MOUSE_CANCEL, this, this.onStageUp);
   }
 
   private onStageMove(): void {
@@ -149,6 +151,7 @@ export class ScrollBar extends UIComponent {
     this.dragging = false;
     Engine.stage.off(Event.MOUSE_MOVE, this, this.onStageMove);
     Engine.stage.off(Event.MOUSE_UP, this, this.onStageUp);
+    Engine.stage.off(Event.MOUSE_CANCEL, this, this.onStageUp);
     if (this.targetSprite && this.movedValue) this.targetSprite.mouseEnabled = true;
   }
 

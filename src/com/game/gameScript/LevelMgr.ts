@@ -224,6 +224,7 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
     this.onMose();
     this.root.on(Event.MOUSE_MOVE, this, this.onMose);
     this.root.on(Event.MOUSE_UP, this, this.onUp);
+    this.root.on(Event.MOUSE_CANCEL, this, this.onAimCancel);
   }
 
   onMose(): void {
@@ -234,8 +235,20 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
     hideAimLine(this);
     this.createGameBullet();
     WxAudio.Ins.play(SHOT_SOUND);
-    this.root.off(Event.MOUSE_MOVE, this, this.onMose);
-    this.root.off(Event.MOUSE_UP, this, this.onUp);
+    this.stopAiming();
+  }
+
+  /** The system took the press back (a cancelled touch): the aim ends and no arrow leaves. */
+  onAimCancel(): void {
+    hideAimLine(this);
+    this.stopAiming();
+  }
+
+  private stopAiming(): void {
+    const root = this.root;
+    root.off(Event.MOUSE_MOVE, this, this.onMose);
+    root.off(Event.MOUSE_UP, this, this.onUp);
+    root.off(Event.MOUSE_CANCEL, this, this.onAimCancel);
   }
 
   createGameBullet(): void {
@@ -324,8 +337,7 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
     this.end.stopListening();
     const root = this.root;
     root.off(Event.MOUSE_DOWN, this, this.onMouseDown);
-    root.off(Event.MOUSE_MOVE, this, this.onMose);
-    root.off(Event.MOUSE_UP, this, this.onUp);
+    this.stopAiming();
     Engine.timer.clearAll(this);
   }
 

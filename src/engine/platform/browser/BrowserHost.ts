@@ -94,9 +94,11 @@ export class BrowserHost {
       Engine.stage.setVisibility(visible);
     });
     this.listen(this.canvas, "pointerdown", (e) => this.onPointerDown(e as PointerEvent));
-    this.listen(this.canvas, "pointermove", (e) => this.onPointerMove(e as PointerEvent));
-    this.listen(this.canvas, "pointerup", (e) => this.onPointerUp(e as PointerEvent));
-    this.listen(this.canvas, "pointercancel", (e) => this.onPointerUp(e as PointerEvent));
+    // A press may end anywhere: over the bars beside the frame, or outside the window. The
+    // canvas captures its pointer, and the window hears what capture misses.
+    this.listen(this.win, "pointermove", (e) => this.onPointerMove(e as PointerEvent));
+    this.listen(this.win, "pointerup", (e) => this.onPointerUp(e as PointerEvent, false));
+    this.listen(this.win, "pointercancel", (e) => this.onPointerUp(e as PointerEvent, true));
     this.listen(this.canvas, "contextmenu", (e) => e.preventDefault());
     this.rafId = this.win.requestAnimationFrame(this.tick);
   }
@@ -200,17 +202,29 @@ export class BrowserHost {
   }
 
   private onPointerMove(e: PointerEvent): void {
-    // Without a press only a mouse hovers.
-    if (this.activePointer === null ? e.pointerType !== "mouse" : e.pointerId !== this.activePointer) return;
+    if (this.activePointer === null) {
+      // Without a press only a mouse hovers, and only over the game.
+      if (e.pointerType === "mouse" && e.target === this.canvas) this.sendMove(e);
+      return;
+    }
+    if (e.pointerId !== this.activePointer) return;
+    // The button came up where the page could not see it (outside the window, uncaptured).
+    if (e.pointerType === "mouse" && (e.buttons & 1) === 0) this.onPointerUp(e, false);
+    else this.sendMove(e);
+  }
+
+  private sendMove(e: PointerEvent): void {
     const p = this.toDesign(e.clientX, e.clientY);
     Engine.input.pointerMove(p.x, p.y, touchIdOf(e));
   }
 
-  private onPointerUp(e: PointerEvent): void {
+  /** A release; a cancel (the browser took the pointer for a gesture of its own) ends the press without one. */
+  private onPointerUp(e: PointerEvent, cancelled: boolean): void {
     if (e.pointerId !== this.activePointer) return;
     this.activePointer = null;
     const p = this.toDesign(e.clientX, e.clientY);
-    Engine.input.pointerUp(p.x, p.y, touchIdOf(e));
+    if (cancelled) Engine.input.pointerCancel(p.x, p.y, touchIdOf(e));
+    else Engine.input.pointerUp(p.x, p.y, touchIdOf(e));
   }
 
   private listen(target: EventTarget, type: string, fn: (e: Event) => void): void {

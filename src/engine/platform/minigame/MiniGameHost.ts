@@ -74,8 +74,8 @@ export class MiniGameHost {
     const wx = this.wx;
     wx.onTouchStart((e) => this.onTouchStart(e));
     wx.onTouchMove((e) => this.onTouchMove(e));
-    wx.onTouchEnd((e) => this.onTouchEnd(e));
-    wx.onTouchCancel((e) => this.onTouchEnd(e));
+    wx.onTouchEnd((e) => this.onTouchEnd(e, false));
+    wx.onTouchCancel((e) => this.onTouchEnd(e, true));
     wx.onHide?.(() => {
       Engine.stage.setFocus(false);
       Engine.stage.setVisibility(false);
@@ -151,12 +151,14 @@ export class MiniGameHost {
     Engine.input.pointerMove(p.x, p.y, touch.identifier);
   }
 
-  private onTouchEnd(e: MiniGameTouchEvent): void {
+  /** A lifted finger releases; a cancelled touch (the host took it for a gesture of its own) ends the press without a release. */
+  private onTouchEnd(e: MiniGameTouchEvent, cancelled: boolean): void {
     const touch = this.activeOf(e);
     if (!touch) return;
     this.activeTouch = null;
     const p = this.toDesign(touch.clientX, touch.clientY);
-    Engine.input.pointerUp(p.x, p.y, touch.identifier);
+    if (cancelled) Engine.input.pointerCancel(p.x, p.y, touch.identifier);
+    else Engine.input.pointerUp(p.x, p.y, touch.identifier);
   }
 
   private activeOf(e: MiniGameTouchEvent): MiniGameTouch | undefined {
