@@ -43,14 +43,20 @@ function levelListInPage(): { stageHeight: number; window: Span; value: number; 
 describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
   const served = serveGame();
 
-  it("counts a wheel prize on the home only when the wheel stops, and keeps it through a reload mid-spin", async () => {
+  /** A new player's game on the phone, a finger on one of the home's buttons. */
+  async function tapOnHome(button: string, init?: () => void) {
     const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
-    await context.addInitScript(() => {
+    if (init) await context.addInitScript(init);
+    const { page, errors } = await openGame(context, served.site.url);
+    await waitForHome(page, button);
+    await touch(page, "scene", button);
+    return { context, page, errors };
+  }
+
+  it("counts a wheel prize on the home only when the wheel stops, and keeps it through a reload mid-spin", async () => {
+    const { context, page, errors } = await tapOnHome("nbtnTurnplaty", () => {
       if (localStorage.getItem("DIAMOND") === null) localStorage.setItem("DIAMOND", "40");
     });
-    const { page, errors } = await openGame(context, served.site.url);
-    await waitForHome(page, "nbtnTurnplaty");
-    await touch(page, "scene", "nbtnTurnplaty");
     await touch(page, "wheel", "nbtnStarty");
     await watchVideo(page);
 
@@ -82,10 +88,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
   });
 
   it("lets the level list reach the bottom of a tall phone, with the last chapter whole at the end of a swipe", async () => {
-    const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
-    const { page, errors } = await openGame(context, served.site.url);
-    await waitForHome(page, "nbtnChoicey");
-    await touch(page, "scene", "nbtnChoicey");
+    const { context, page, errors } = await tapOnHome("nbtnChoicey");
     const listWhen = (test: string) => page.waitForFunction(`(l => ${test})((${levelListInPage})())`, undefined, { polling: "raf" });
     await listWhen("l.open");
     // Swipes up until the list stands at its end; the bound only keeps a list that never gets there from hanging the test.
@@ -106,10 +109,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
   });
 
   it("draws the skin shop's header across the shop's whole width", async () => {
-    const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
-    const { page, errors } = await openGame(context, served.site.url);
-    await waitForHome(page, "nbtnSkiny");
-    await touch(page, "scene", "nbtnSkiny");
+    const { context, page, errors } = await tapOnHome("nbtnSkiny");
     // The header's row, through the middle of its close button, once the shop is drawn.
     const row = await page.waitForFunction(() => {
       type N = { width: number; height: number; localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } };
