@@ -53,6 +53,8 @@ export class GameData {
   signDate = 0;
   firstLuckyWheelTime = 0;
   turnWheel = 0;
+  /** Diamonds stored but not shown yet; kept in memory only, so a new page shows them all. */
+  private heldGems = 0;
 
   get newGameLevel(): number {
     if (this._newGameLevel !== NOT_LOADED) {
@@ -134,6 +136,30 @@ export class GameData {
   /** Adds diamonds (the setter keeps them from 0 to the cap) and stores them, without the tip. */
   creditGems(amount: number): void {
     this.gameDiamond += amount;
+  }
+
+  /** The diamond count to show: all that is stored but the diamonds held back from view. */
+  get shownDiamond(): number {
+    return Math.max(0, this.gameDiamond - this.heldGems);
+  }
+
+  /**
+   * Stores a prize at once, so a game closed before it is shown keeps it, but leaves
+   * it off the shown count until `showHeldGems`: the wheel pays with the spin and
+   * shows the prize when it stops.
+   */
+  holdGems(amount: number): void {
+    const before = this.gameDiamond;
+    // Held before the store announces the change, so the count it refreshes leaves them out.
+    this.heldGems += Math.max(0, soundDiamonds(before + amount) - before);
+    this.creditGems(amount);
+  }
+
+  /** The held prize joins the shown count, with the tip `doAddGem` shows. */
+  showHeldGems(amount: number): void {
+    this.heldGems = Math.max(0, this.heldGems - amount);
+    GameDispatcher.instance.event("update_diamond");
+    GameData.showGemTip(amount);
   }
 
   static showGemTip(amount: number): void {

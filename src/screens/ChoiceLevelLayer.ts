@@ -1,3 +1,5 @@
+import { Engine } from "../engine/Engine";
+import { Event } from "../engine/events/Event";
 import { Handler } from "../engine/events/Handler";
 import { Sprite } from "../engine/display/Sprite";
 import { Image } from "../engine/ui/Image";
@@ -24,9 +26,15 @@ export class ChoiceLevelLayer extends ChoiceLevelLayerUI {
   /** The list data: chapter numbers 1 to 19. */
   readonly dataArray: number[] = Array.from({ length: CHAPTERS }, (_, i) => i + 1);
 
+  /** The list as laid out for the design screen; a taller screen stretches it to its bottom edge. */
+  private readonly designListHeight: number;
+  private readonly designRows: number;
+
   constructor() {
     super();
     this.nlisty.renderHandler = new Handler(this, this.onRenderSelf, null, false);
+    this.designListHeight = this.nlisty.height;
+    this.designRows = this.nlisty.repeatY;
   }
 
   /** Once per layer: every level gets a star entry, which the star totals and the win dialog rely on. */
@@ -46,10 +54,30 @@ export class ChoiceLevelLayer extends ChoiceLevelLayerUI {
 
   /** Refresh: chapters, cleared count, and the chapter of the highest unlocked level at the top. */
   override onEnable(): void {
+    this.fitListToStage();
+    Engine.stage.on(Event.RESIZE, this, this.fitListToStage);
     const newGameLevel = GameModel.instance.self.newGameLevel;
     this.nlisty.array = this.dataArray;
     this.lbCurStage.text = newGameLevel - 1 + "/" + GameConst.ALL_STAGE;
     this.nlisty.scrollTo(Math.ceil(newGameLevel / GameConst.BIG_STAGE_INT) - 1);
+  }
+
+  override onDisable(): void {
+    Engine.stage.off(Event.RESIZE, this, this.fitListToStage);
+  }
+
+  /**
+   * On a screen taller than the design the list reaches the screen's bottom edge,
+   * with as many rows of cells as its taller window needs, so that no scroll
+   * position leaves a gap below the last cell. The design screen keeps the layout's list.
+   */
+  fitListToStage(): void {
+    const list = this.nlisty;
+    const height = Math.max(this.designListHeight, Engine.stage.height - list.y);
+    if (height === list.height) return;
+    const rowHeight = (list.cells[0]?.height ?? 0) + list.spaceY;
+    list.height = height;
+    list.repeatY = height > this.designListHeight && rowHeight > 0 ? Math.ceil(height / rowHeight) : this.designRows;
   }
 
   /** Renders chapter index `t` into a cell. */

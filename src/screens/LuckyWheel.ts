@@ -1,4 +1,3 @@
-import { GameData } from "../core/GameData";
 import { GameModel } from "../core/GameModel";
 import { DAILY_SPINS } from "../core/PlayerDataRules";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
@@ -108,9 +107,10 @@ export class LuckyWheel extends LuckyWheelUI {
     this.plateIntNum = ArrayUtil.doRangeInt(3, 5);
     this.sideIntNum = WINNING_SECTORS[ArrayUtil.doRangeInt(0, WINNING_SECTORS.length)]!;
     console.log("log-- lucky wheel sector", this.sideIntNum);
-    // Credited now, with the spin it pays for: a game closed mid-spin keeps its prize.
+    // Stored now, with the spin it pays for, so a game closed mid-spin keeps its prize;
+    // the home's count shows it when the wheel stops.
     const [kind, amount] = this.reward[this.sideIntNum]!;
-    if (kind === DIAMOND_PRIZE) GameModel.instance.self.creditGems(amount);
+    if (kind === DIAMOND_PRIZE) GameModel.instance.self.holdGems(amount);
     this.tweenFunc();
   }
 
@@ -131,7 +131,7 @@ export class LuckyWheel extends LuckyWheelUI {
     const [kind, amount] = this.reward[this.sideIntNum]!;
     if (kind === DIAMOND_PRIZE) {
       qoUtils.Ins.showToast(LangUtil.getLang("获得钻石x%i", amount));
-      GameData.showGemTip(amount);
+      GameModel.instance.self.showHeldGems(amount);
     }
   }
 

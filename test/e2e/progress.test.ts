@@ -3,48 +3,16 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { CHROMIUM, openGame, serveGame, waitForGame, waitForHome } from "./browser";
-
-type Screen = "scene" | "sign" | "wheel";
-
-/** Runs in the page: the page point at the middle of a screen's node and its text, or null while it is not laid out. */
-function nodeInPage([screen, field]: readonly [Screen, string]): { x: number; y: number; text: string | null; visible: boolean } | null {
-  type N = Record<string, unknown> & { width: number; height: number; visible: boolean; localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } };
-  const v = (window as unknown as { vexo: { Scene: { openScenes: N[] }; Engine: { stage: { children: N[] } } } }).vexo;
-  const onStage = v.Engine.stage.children;
-  const root = screen === "scene" ? v.Scene.openScenes[0] : screen === "sign" ? onStage.find((c) => "nbtnVideoy" in c && "content" in c) : onStage.find((c) => "nplatey" in c);
-  const node = root?.[field] as N | undefined;
-  if (!node || !(node.width > 0)) return null;
-  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
-  const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
-  const k = r.width / 750;
-  return { x: r.left + p.x * k, y: r.top + p.y * k, text: typeof node.text === "string" ? node.text : null, visible: node.visible };
-}
-
-async function node(page: Page, screen: Screen, field: string) {
-  const handle = await page.waitForFunction(nodeInPage, [screen, field] as const);
-  return (await handle.jsonValue())!;
-}
-
-async function touch(page: Page, screen: Screen, field: string): Promise<void> {
-  const p = await node(page, screen, field);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-/** Waits for a rewarded video to come and to play to its end. */
-async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector('[data-web-host="video"]');
-  await page.waitForSelector('[data-web-host="video"]', { state: "detached", timeout: 20_000 });
-}
+import { PHONE, diamondsShown, node, nodeInPage, touch, watchVideo, wheelAt } from "./phoneScreens";
 
 const stored = (page: Page, ...keys: string[]) => page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
 const refuseWrites = (page: Page, n: number) => page.evaluate((count) => void ((window as unknown as { refuseWrites: number }).refuseWrites = count), n);
-const diamondsShown = async (page: Page) => Number((await node(page, "scene", "lbDiamond")).text);
 
 describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
   const served = serveGame();
 
   it("survives refused writes, a reload mid-spin, and a second tab earning meanwhile", async () => {
-    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
     // The page's storage refuses the next `refuseWrites` writes, as a full one does.
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
@@ -76,7 +44,7 @@ describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
     await refuseWrites(page, 1e9);
     await touch(page, "wheel", "nbtnStarty");
     await watchVideo(page);
-    const prize = (await diamondsShown(page)) - 5;
+    const { prize } = await wheelAt(page, 1);
     expect([99, 10, 5, 6]).toContain(prize);
     expect(await stored(page, "DIAMOND", "PICK_TURN")).toEqual(["5", "0"]);
     expect(warnings.length).toBe(2);

@@ -129,6 +129,25 @@ describe("level selection", () => {
     if (newGameLevel === 191) expect(layer.lbCurStage.text).toBe("190/190");
   });
 
+  it("reaches the bottom of a taller screen with a cell for every row in view, and fits the screen again after a resize", async () => {
+    await start(progress(1));
+    Engine.stage.resize(750, 1623);
+    openLayer();
+    const list = layer.nlisty;
+    const bar = list.scrollBar!;
+    expect([list.y + list.height, list.cells.length]).toEqual([1623, 5]);
+    // Every scroll position shows cells from the window's top to its bottom.
+    for (let value = 0; value <= bar.max; value += 97) {
+      bar.value = value;
+      const cells = list.cells;
+      expect([cells[0]!.y <= value, cells.at(-1)!.y + CHAPTER_HEIGHT >= value + list.height]).toEqual([true, true]);
+    }
+    bar.value = bar.max;
+    expect(list.getCell(18)!.y + CHAPTER_HEIGHT).toBe(bar.max + list.height);
+    Engine.stage.resize(750, 1334);
+    expect([list.height, list.cells.length]).toEqual([1334, 4]);
+  });
+
   it("hands a scrolled cell to another chapter with that chapter's numbers, locks and stars", async () => {
     const stars: Record<number, number> = {};
     for (let l = 1; l <= 10; l++) stars[l] = 3;

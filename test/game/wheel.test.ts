@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../src/engine/Engine";
+import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
+import { LocalStorage } from "../../src/engine/storage/LocalStorage";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { LuckyWheel } from "../../src/screens/LuckyWheel";
 import { bootRewardScreens, localTime, pressProbeBeneath, shutDownRewardScreens, type RewardScreenWorld } from "./support/rewardScreens";
@@ -109,7 +111,7 @@ describe("LuckyWheel spins", () => {
     nextSpin(turns, index, overshoot);
     await paidSpin(wheel);
     expect([wheel.plateIntNum, wheel.sideIntNum, wheel.luckySeleted.visible]).toEqual([turns, sector, false]);
-    // Paid and stored with the spin, so closing the game now keeps the prize; only the toast waits for the stop.
+    // Paid and stored with the spin, so closing the game now keeps the prize; the toast, the tip and the shown count wait for the stop.
     expect([w.data.gameDiamond, w.store.map.get("DIAMOND"), w.store.map.get("PICK_TURN")]).toEqual([diamonds + prize, String(diamonds + prize), "1"]);
     const toasts = w.toasts().length;
     const rest = 360 * turns + 60 * sector;
@@ -128,6 +130,26 @@ describe("LuckyWheel spins", () => {
     expect(w.data.gameDiamond).toBe(diamonds + prize);
     expect(w.toasts().at(-1)).toBe("获得钻石x" + prize);
     expect(w.tips.at(-1)).toBe("Congratulations for getting " + prize + " Gems ");
+  });
+
+  it("keeps the stored prize off the shown count until the stop, while another page's diamonds show at once", async () => {
+    w.readyVideo();
+    const wheel = await openWheel();
+    const before = w.data.gameDiamond;
+    const announced = vi.fn(() => w.data.shownDiamond);
+    GameDispatcher.instance.on("update_diamond", null, announced);
+    nextSpin(3, 0, 20);
+    await paidSpin(wheel);
+    expect([w.store.map.get("DIAMOND"), w.data.shownDiamond]).toEqual([String(before + 99), before]);
+    // Another page earns 20 mid-spin.
+    LocalStorage.setItem("DIAMOND", String(before + 119));
+    w.data.onStoredChange("DIAMOND");
+    Engine.advanceMs(4450);
+    expect(announced.mock.results.map((r) => r.value)).toEqual([before, before + 20]);
+    Engine.advanceMs(150);
+    expect(wheel.luckySeleted.visible).toBe(true);
+    expect(announced.mock.results.map((r) => r.value)).toEqual([before, before + 20, before + 119]);
+    GameDispatcher.instance.off("update_diamond", null, announced);
   });
 
   it("ignores presses while turning, without letting them reach what lies beneath", async () => {

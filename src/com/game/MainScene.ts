@@ -94,7 +94,7 @@ export class MainScene extends MainSceneUI {
   }
 
   updateGameDiamond(): void {
-    this.lbDiamond.text = String(GameModel.instance.self.gameDiamond);
+    this.lbDiamond.text = String(GameModel.instance.self.shownDiamond);
   }
 
   onStart(): void {

@@ -8,6 +8,9 @@ import { CAPTION_FONT } from "./fonts.js";
 export type Ctx = SKRSContext2D;
 
 export const OUTLINE = "#3b2846";
+/** The dark header bars across the top of the level selection and the skin shop, and their light bottom edge. */
+export const HEADER_BAR = "#2c1d44";
+export const HEADER_EDGE = "rgba(255,255,255,0.12)";
 export const WHITE = "#ffffff";
 
 export const PALETTE = {

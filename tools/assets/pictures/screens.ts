@@ -5,6 +5,8 @@ import {
   circlePath,
   fillStroke,
   gem,
+  HEADER_BAR,
+  HEADER_EDGE,
   icon,
   OUTLINE,
   PALETTE,
@@ -240,6 +242,14 @@ function skinGridPanel(g: Ctx): void {
 export function skinPictures(): Picture[] {
   const list: Picture[] = [
     pic("beijingmengban.png", 16, 16, backdrop),
+    // The shop's header bar across its whole width: nine-sliced "0,4,0,4", its middle stretched.
+    pic("biaotilan_di.png", 16, 88, (g) => {
+      g.fillStyle = HEADER_BAR;
+      g.fillRect(0, 0, 16, 88);
+      g.fillStyle = HEADER_EDGE;
+      g.fillRect(0, 84, 16, 4);
+      g.fillRect(0, 84, 16, 3);
+    }),
     pic("btnBuy.png", 230, 96, (g) => {
       button(g, 0, 0, 230, 96, { colour: PALETTE.green, caption: "Buy", captionSize: 46 });
     }),

@@ -6,6 +6,8 @@ import {
   fillStroke,
   gem,
   icon,
+  HEADER_BAR,
+  HEADER_EDGE,
   OUTLINE,
   outlinedStroke,
   PALETTE,
@@ -243,9 +245,9 @@ export function uiPictures(): Picture[] {
       g.quadraticCurveTo(276, 88, 304, 88);
       g.lineTo(320, 88);
       g.closePath();
-      g.fillStyle = "#2c1d44";
+      g.fillStyle = HEADER_BAR;
       g.fill();
-      g.fillStyle = "rgba(255,255,255,0.12)";
+      g.fillStyle = HEADER_EDGE;
       g.fillRect(304, 84, 16, 4);
       g.beginPath();
       g.moveTo(278.5, 0);
@@ -253,7 +255,7 @@ export function uiPictures(): Picture[] {
       g.quadraticCurveTo(278.5, 85.5, 304, 85.5);
       g.lineTo(320, 85.5);
       g.lineWidth = 3;
-      g.strokeStyle = "rgba(255,255,255,0.12)";
+      g.strokeStyle = HEADER_EDGE;
       g.stroke();
     }),
     pic("qo_image_BtnLabel_Yesvx.png", 120, 56, (g) => caption(g, "Yes", 60, 28, { size: 44 })),
