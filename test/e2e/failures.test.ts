@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
 import { CHROMIUM, dragShot, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
 
+const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 const TRUNCATED = '{"type": "Scene", "child": [';
 
 type Where = "scene" | "win" | "message";
@@ -218,6 +221,34 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     await expect.poll(() => asked).toBe(2);
     expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
     expect(await openMessages(page)).toEqual([{ text: "Level 2 did not load. Try again?", putAside: 0 }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("asks to try again when a level file names a node type or a script class nobody registered, and opens the level once the file is whole", async () => {
+    const context = await served.browser.newContext({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
+    const level = JSON.parse(readFileSync(path.join(ASSETS, "stages/stage_1.json"), "utf8")) as { child: { type: string; props: Record<string, unknown> }[] };
+    const withChild = (child: object) => JSON.stringify({ ...level, child: [...level.child, child] });
+    const { page, errors } = await openGame(context, served.site.url);
+    await waitForHome(page, "nbtnStarty");
+
+    const broken = [
+      withChild({ type: "Trampoline", props: { name: "qo_trampoline_zt", x: 300, y: 900 } }),
+      withChild({ type: "Script", props: { runtime: "com/game/gameScript/qo_TrampolineA" } }),
+    ];
+    for (const [i, body] of broken.entries()) {
+      await context.route("**/stages/stage_1.json", (route) => route.fulfill({ status: 200, contentType: "application/json", body }));
+      await tap(page, "scene", "nbtnStarty");
+      expect(await messageText(page)).toBe("Level 1 did not load. Try again?");
+      expect((await levelState(page)).url).toBe("view/MainScene.scene");
+      await context.unroute("**/stages/stage_1.json");
+      // The first time the player gives up and stays home; the second, the file is whole again and OK opens the level.
+      if (i === 0) {
+        await tap(page, "message", "ncancelBtny");
+        await page.waitForFunction(() => (window as unknown as { vexo: { Dialog: { manager: { dialogs: unknown[] } } } }).vexo.Dialog.manager.dialogs.length === 0);
+      } else await tap(page, "message", "nokBtny");
+    }
+    await waitForLevel(page, "stages/stage_1.scene");
     expect(errors).toEqual([]);
     await context.close();
   });
