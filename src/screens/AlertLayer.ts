@@ -51,6 +51,8 @@ export class AlertLayer extends AlertLayerUI {
     this._cancelHannleObj = null;
     this.closeHandler = new Handler(this, this.closeCallFucn, null, false);
     this.closeEffect = null;
+    // Its backdrop dims the whole screen: a tap there must not reach the dialog or scene under it.
+    this.blocksInputBelow = true;
     this.ntitley.text = "";
   }
 

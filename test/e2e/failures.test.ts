@@ -1,31 +1,62 @@
 import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
 import { CHROMIUM, dragShot, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
 
+const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 const TRUNCATED = '{"type": "Scene", "child": [';
 
 type Where = "scene" | "win" | "message";
 
-/** Runs in the page: the middle of a field's node on the open scene, the win dialog or the failed-load message, once that screen is settled. */
+/** Runs in the page: the page point at the middle of a field's node on the open scene, the win dialog or the failed-load message, once that screen is settled. */
 function centreInPage([where, field]: readonly [Where, string]): Point | null {
   type N = Record<string, unknown> & { width: number; height: number; scaleX: number; activeInHierarchy: boolean; localToGlobal(p: Point, c: boolean): Point };
-  const v = (window as unknown as { vexo: { Scene: { openScenes: N[] }; Dialog: { manager: { dialogs: N[] } } } }).vexo;
+  const v = (
+    window as unknown as {
+      vexo: { Scene: { openScenes: N[] }; Dialog: { manager: { dialogs: N[] } }; BrowserHost: { current: { toClient(x: number, y: number): Point } } };
+    }
+  ).vexo;
   const dialogs = v.Dialog.manager.dialogs.filter((d) => d.activeInHierarchy && d.scaleX === 1);
   const holder =
     where === "scene" ? v.Scene.openScenes[0] : where === "win" ? dialogs.find((d) => "bigStarArr" in d && d.mouseEnabled) : dialogs.find((d) => "ncontextLabely" in d);
   const node = holder?.[field] as N | undefined;
   if (!node || !(node.width > 0)) return null;
-  return node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  return v.BrowserHost.current.toClient(p.x, p.y);
 }
 
-async function tap(page: Page, where: Where, field: string): Promise<void> {
+type Finger = "mouse" | "touch";
+
+async function press(page: Page, p: Point, by: Finger): Promise<void> {
+  if (by === "touch") await page.touchscreen.tap(p.x, p.y);
+  else await page.mouse.click(p.x, p.y);
+}
+
+async function tap(page: Page, where: Where, field: string, by: Finger = "mouse"): Promise<void> {
   const handle = await page.waitForFunction(centreInPage, [where, field] as const);
-  const p = (await handle.jsonValue()) as Point;
-  await page.mouse.click(p.x, p.y);
+  await press(page, (await handle.jsonValue()) as Point, by);
+}
+
+/** A design point of the stage as a page point. */
+function toClient(page: Page, p: Point): Promise<Point> {
+  return page.evaluate(
+    ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y),
+    p,
+  );
+}
+
+/** The failed-load messages open now, each with the messages it has put aside. */
+function openMessages(page: Page): Promise<{ text: string; putAside: number }[]> {
+  return page.evaluate(() => {
+    type D = { activeInHierarchy: boolean; ncontextLabely?: { text: string }; _cache?: unknown[] };
+    const dialogs = (window as unknown as { vexo: { Dialog: { manager: { dialogs: D[] } } } }).vexo.Dialog.manager.dialogs;
+    return dialogs.filter((d) => d.activeInHierarchy && d.ncontextLabely).map((d) => ({ text: d.ncontextLabely!.text, putAside: d._cache?.length ?? 0 }));
+  });
 }
 
 /** The text of the message box on screen, once it has popped up. */
@@ -148,6 +179,77 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     await waitForLevel(page, "stages/stage_2.scene");
     expect((await levelState(page)).winShown).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem("NEW_STAGE"))).toBe("2");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("holds every tap on the dimmed screen around a failed-load message, so Next under it loads nothing more; OK still retries", async () => {
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    let asked = 0;
+    await context.route("**/stages/stage_2.json", (route) => {
+      asked++;
+      void route.fulfill({ status: 404, body: "" });
+    });
+    const { page, errors } = await openGame(context, served.site.url);
+    await waitForHome(page, "nbtnStarty");
+    await tap(page, "scene", "nbtnStarty", "touch");
+    const origin = await toClient(page, await waitForLevel(page, "stages/stage_1.scene"));
+    for (const shot of (readSolutions().levels["1"]?.shots ?? []).map(parseShot)) {
+      if (shot.wait > 0) await refreshes(page, shot.wait);
+      await dragShot(page, origin, shot.angle);
+    }
+    const next = (await (await page.waitForFunction(centreInPage, ["win", "nbtnNexty"] as const)).jsonValue()) as Point;
+    await press(page, next, "touch");
+    expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
+    expect(asked).toBe(1);
+
+    // Next lies outside the box, on its backdrop. Once the stage has heard both taps and every load they could start is over, none was asked for.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapsHeard: number; vexo: { Engine: { stage: { on(type: string, caller: null, fn: () => void): void } } } };
+      w.tapsHeard = 0;
+      w.vexo.Engine.stage.on("mouseup", null, () => w.tapsHeard++);
+    });
+    await press(page, next, "touch");
+    await press(page, next, "touch");
+    await page.waitForFunction(() => (window as unknown as { tapsHeard: number }).tapsHeard === 2);
+    await page.evaluate(() => (window as unknown as { vexo: { Loader: { whenIdle(): Promise<void> } } }).vexo.Loader.whenIdle());
+    expect(asked).toBe(1);
+    expect(await openMessages(page)).toEqual([{ text: "Level 2 did not load. Try again?", putAside: 0 }]);
+    expect((await levelState(page)).winShown).toBe(true);
+    await page.screenshot({ path: path.join(tmpdir(), "archer-message-over-win.png") });
+
+    await tap(page, "message", "nokBtny", "touch");
+    await expect.poll(() => asked).toBe(2);
+    expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
+    expect(await openMessages(page)).toEqual([{ text: "Level 2 did not load. Try again?", putAside: 0 }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("asks to try again when a level file names a node type or a script class nobody registered, and opens the level once the file is whole", async () => {
+    const context = await served.browser.newContext({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
+    const level = JSON.parse(readFileSync(path.join(ASSETS, "stages/stage_1.json"), "utf8")) as { child: { type: string; props: Record<string, unknown> }[] };
+    const withChild = (child: object) => JSON.stringify({ ...level, child: [...level.child, child] });
+    const { page, errors } = await openGame(context, served.site.url);
+    await waitForHome(page, "nbtnStarty");
+
+    const broken = [
+      withChild({ type: "Trampoline", props: { name: "qo_trampoline_zt", x: 300, y: 900 } }),
+      withChild({ type: "Script", props: { runtime: "com/game/gameScript/qo_TrampolineA" } }),
+    ];
+    for (const [i, body] of broken.entries()) {
+      await context.route("**/stages/stage_1.json", (route) => route.fulfill({ status: 200, contentType: "application/json", body }));
+      await tap(page, "scene", "nbtnStarty");
+      expect(await messageText(page)).toBe("Level 1 did not load. Try again?");
+      expect((await levelState(page)).url).toBe("view/MainScene.scene");
+      await context.unroute("**/stages/stage_1.json");
+      // The first time the player gives up and stays home; the second, the file is whole again and OK opens the level.
+      if (i === 0) {
+        await tap(page, "message", "ncancelBtny");
+        await page.waitForFunction(() => (window as unknown as { vexo: { Dialog: { manager: { dialogs: unknown[] } } } }).vexo.Dialog.manager.dialogs.length === 0);
+      } else await tap(page, "message", "nokBtny");
+    }
+    await waitForLevel(page, "stages/stage_1.scene");
     expect(errors).toEqual([]);
     await context.close();
   });

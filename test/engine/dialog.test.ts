@@ -6,6 +6,8 @@ import type { LayoutNode } from "../../src/engine/layout/LayoutNode";
 import { Handler } from "../../src/engine/events/Handler";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { DialogManager } from "../../src/engine/ui/DialogManager";
+import { Sprite } from "../../src/engine/display/Sprite";
+import { Event } from "../../src/engine/events/Event";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 const CLOSERS = ["close", "cancel", "sure", "no", "ok", "yes"];
@@ -141,6 +143,33 @@ describe("dialog layer", () => {
     host.click(d.x + 4 * 60 + 15, d.y + 15);
     expect(d.isPopup).toBe(false);
     expect(log.at(-1)).toBe("closed:ok");
+  });
+
+  it("lets a tap beside a shown dialog reach what lies below, unless the dialog blocks input below; its own closers still close it", () => {
+    let heardBelow = 0;
+    const below = new Sprite();
+    below.size(750, 1334);
+    below.on(Event.CLICK, null, () => heardBelow++);
+    host.stage.addChildAt(below, 0);
+    const d = dialog();
+    d.show(false, false);
+    host.click(5, 1300);
+    expect(heardBelow).toBe(1);
+    d.close();
+
+    d.blocksInputBelow = true;
+    // Even while it still grows from the stage centre.
+    d.show();
+    host.advanceMs(50);
+    host.click(5, 1300);
+    host.advanceMs(250);
+    host.click(5, 5);
+    expect([heardBelow, d.isPopup]).toEqual([1, true]);
+    host.click(d.x + 4 * 60 + 15, d.y + 15);
+    host.advanceMs(300);
+    expect([log.at(-1), d.isPopup]).toEqual(["closed:ok", false]);
+    host.click(5, 1300);
+    expect(heardBelow).toBe(2);
   });
 
   it("runs the view's enable hooks when added to the stage directly too", () => {

@@ -110,14 +110,26 @@ describe("opening scenes", () => {
   });
 
   it.each([
-    ["missing", "scenes/missingprefab.scene", 'prefab "prefab/Missing.prefab" could not be loaded'],
-    ["of no node class", "scenes/notanodeprefab.scene", 'prefab "prefab/NotANode.prefab" does not build a node'],
-  ])("opens nothing for a scene whose prefab is %s, and says which, rather than a scene without it", async (_what, url, reason) => {
+    ["a prefab that is missing", "scenes/missingprefab.scene", 'prefab "prefab/Missing.prefab" could not be loaded', null],
+    ["a prefab of no node class", "scenes/notanodeprefab.scene", 'prefab "prefab/NotANode.prefab" does not build a node', "prefab/NotANode.prefab"],
+    ["a node type nobody registered", "scenes/unknowntype.scene", "names classes nobody registered: Trampoline", null],
+    ["a script class nobody registered", "scenes/unknownscript.scene", "names classes nobody registered: test/Nobody", null],
+    [
+      "a prefab naming a class nobody registered",
+      "scenes/unknowninprefab.scene",
+      'prefab "prefab/Haunted.prefab" names classes nobody registered: test/Nobody',
+      "prefab/Haunted.prefab",
+    ],
+  ])("opens nothing for a scene with %s, says why rather than open a scene without it, and forgets the files at fault", async (_what, url, reason, faultyPrefab) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const home = await open("scenes/home.scene");
     expect(await open(url)).toBeNull();
     expect(Scene.openScenes).toEqual([home]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining(reason));
+    // A retry fetches them again instead of failing on the same cached copy.
+    expect(Loader.getRes(url)).toBeNull();
+    if (faultyPrefab) expect(Loader.getRes(faultyPrefab)).toBeNull();
+    expect(Loader.getRes("scenes/home.scene")).not.toBeNull();
   });
 
   it("builds a scene class from its scene file at once when the file is loaded", async () => {

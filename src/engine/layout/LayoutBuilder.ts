@@ -3,7 +3,7 @@ import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { Component } from "../components/Component";
 import { ClassRegistry } from "./ClassRegistry";
-import { NODE_REF, PREFAB_REF, isLayoutNode, type LayoutNode } from "./LayoutNode";
+import { NODE_REF, PREFAB_REF, isLayoutNode, runtimeOf, type LayoutNode } from "./LayoutNode";
 import { isTemplateHost } from "./TemplateHost";
 import { holdActivation, releaseActivation } from "./ActivationGate";
 import { LayoutLoader } from "./LayoutLoader";
@@ -52,7 +52,7 @@ export class LayoutBuilder {
 
   /** The object a node stands for: its runtime class, else its type's class; null when neither is registered. */
   static createInstance(node: LayoutNode): object | null {
-    const runtime = typeof node.props?.runtime === "string" && node.props.runtime ? node.props.runtime : null;
+    const runtime = runtimeOf(node);
     if (runtime && !ClassRegistry.get(runtime)) console.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
     const cls = LayoutBuilder.classOf(node);
     if (!cls) {
@@ -64,10 +64,25 @@ export class LayoutBuilder {
 
   /** The class a node is built as: its runtime class, else its type's class (never for a "Script"). */
   static classOf(node: LayoutNode): (new () => object) | undefined {
-    const runtime = typeof node.props?.runtime === "string" && node.props.runtime ? node.props.runtime : null;
+    const runtime = runtimeOf(node);
     const cls = runtime ? ClassRegistry.get(runtime) : undefined;
     if (cls) return cls;
     return node.type !== "Script" ? ClassRegistry.get(node.type) : undefined;
+  }
+
+  /**
+   * The class keys a tree names that nobody registered, each once: a node's runtime,
+   * else its type (a "Script" node must name its runtime). Such a node would be left
+   * out, or built as its plain type without its class, so the tree would not be the
+   * one the file describes. Item templates count too.
+   */
+  static unregisteredClasses(node: LayoutNode, out: string[] = []): string[] {
+    const runtime = runtimeOf(node);
+    const registered = runtime ? ClassRegistry.has(runtime) : LayoutBuilder.classOf(node) !== undefined;
+    const key = runtime ?? node.type;
+    if (!registered && !out.includes(key)) out.push(key);
+    for (const child of node.child ?? []) if (isLayoutNode(child)) LayoutBuilder.unregisteredClasses(child, out);
+    return out;
   }
 
   /**
@@ -107,8 +122,8 @@ export class LayoutBuilder {
       } else {
         const path = ref.value.slice(PREFAB_REF.length);
         const prefab = Prefab.of(path);
-        if (!prefab) context.errors.push(`prefab "${path}" could not be loaded`);
-        else if (!prefab.buildsNode) context.errors.push(`prefab "${path}" does not build a node`);
+        const fault = prefab ? prefab.fault : "could not be loaded";
+        if (fault) context.errors.push(`prefab "${path}" ${fault}`);
         else value = prefab;
         if (value === null) console.warn(`LayoutBuilder: prefab "${path}" is not usable`);
       }

@@ -17,6 +17,12 @@ export interface LayoutNode {
 export const NODE_REF = "@node:";
 export const PREFAB_REF = "@Prefab:";
 
+/** The class key a node names in its `runtime` prop, or null when it names none. */
+export function runtimeOf(node: LayoutNode): string | null {
+  const runtime = node.props?.runtime;
+  return typeof runtime === "string" && runtime ? runtime : null;
+}
+
 /** Whether parsed JSON looks like a layout tree root. */
 export function isLayoutNode(data: unknown): data is LayoutNode {
   return !!data && typeof data === "object" && !Array.isArray(data) && typeof (data as LayoutNode).type === "string";

@@ -33,6 +33,13 @@ export class Prefab {
     return !!cls && (cls === Node || cls.prototype instanceof Node);
   }
 
+  /** Why `create` cannot give the tree the file describes, or null when it can. */
+  get fault(): string | null {
+    if (!this.buildsNode) return "does not build a node";
+    const missing = LayoutBuilder.unregisteredClasses(this.json);
+    return missing.length > 0 ? `names classes nobody registered: ${missing.join(", ")}` : null;
+  }
+
   /** A new tree. "@node:" references are set at once; prefab references before it wakes. */
   create(): Node | null {
     const { root, context } = LayoutBuilder.build(this.json);

@@ -9,7 +9,8 @@ import { runCallback, type LoadCallback } from "../loader/LoadCallback";
 import { ClassRegistry } from "../layout/ClassRegistry";
 import { LayoutBuilder } from "../layout/LayoutBuilder";
 import { LayoutLoader } from "../layout/LayoutLoader";
-import { isLayoutNode, type LayoutNode } from "../layout/LayoutNode";
+import { isLayoutNode, prefabRefsOf, runtimeOf, type LayoutNode } from "../layout/LayoutNode";
+import { Prefab } from "../layout/Prefab";
 
 /**
  * A view built from a layout that the scene opener can open. The constructor calls
@@ -27,7 +28,7 @@ export class Scene extends UIComponent {
   url = "";
   /** Runs with the close type after the scene has closed. */
   closeHandler: Handler | null = null;
-  /** What kept the layout from being built whole (prefabs that could not be loaded); empty when it is complete. */
+  /** What kept the layout from being built whole (prefabs that could not be loaded or cannot build); empty when it is complete. */
   buildErrors: readonly string[] = [];
   private viewCreatedFlag = false;
   private activationHolds = 0;
@@ -205,8 +206,10 @@ export class Scene extends UIComponent {
 
   /**
    * Loads and builds a scene file; `complete` gets the ready scene, or null on failure.
-   * A scene whose prefabs could not be loaded counts as a failure: half a level would
-   * open (a level without its enemies), so the error is reported and the scene dropped.
+   * A scene that cannot be built as the file describes counts as a failure: half a
+   * level would open (a level without its enemies, or without the nodes and scripts
+   * of classes nobody registered), so the error is reported and nothing is built or
+   * the scene is dropped. The files at fault are forgotten, so a retry fetches them again.
    */
   static load(url: string, complete: LoadCallback<Scene | null>, progress?: LoadCallback<number> | null): void {
     LayoutLoader.load(
@@ -217,15 +220,24 @@ export class Scene extends UIComponent {
           runCallback(complete, null);
           return;
         }
+        const fail = (reason: string) => {
+          console.error(`Scene: "${url}" cannot be built: ${reason}; nothing opens`);
+          Scene.forgetFaultyFiles(url, json);
+          runCallback(complete, null);
+        };
+        const unregistered = LayoutBuilder.unregisteredClasses(json);
+        if (unregistered.length > 0) {
+          fail(`it names classes nobody registered: ${unregistered.join(", ")}`);
+          return;
+        }
         const scene = Scene.fromLayout(json, url);
         const ready = () => {
           if (scene.buildErrors.length === 0) {
             runCallback(complete, scene);
             return;
           }
-          console.error(`Scene: "${url}" cannot be built: ${scene.buildErrors.join("; ")}; nothing opens`);
           scene.destroy();
-          runCallback(complete, null);
+          fail(scene.buildErrors.join("; "));
         };
         if (scene.isViewReady) ready();
         else scene.once(Event.ON_VIEW_CREATED, null, ready);
@@ -234,9 +246,15 @@ export class Scene extends UIComponent {
     );
   }
 
+  /** Drops a scene file that failed to build, and the prefabs it names that cannot build, from the loader's cache. */
+  private static forgetFaultyFiles(url: string, json: LayoutNode): void {
+    Loader.clearRes(url);
+    for (const path of prefabRefsOf(json)) if (Prefab.of(path)?.fault) Loader.clearRes(path);
+  }
+
   /** A new scene of the layout's runtime class (a Scene), else a plain Scene, built from it. */
   static fromLayout(json: LayoutNode, url = ""): Scene {
-    const runtime = typeof json.props?.runtime === "string" ? json.props.runtime : "";
+    const runtime = runtimeOf(json) ?? "";
     const cls = ClassRegistry.get(runtime) ?? ClassRegistry.get(json.type);
     let scene: Scene;
     if (cls && (cls === Scene || cls.prototype instanceof Scene)) scene = new cls() as Scene;

@@ -11,7 +11,9 @@ const CLOSING_NAMES: ReadonlySet<string> = new Set(["close", "cancel", "sure", "
 /**
  * A view opened in the dialog layer: `show` without a backdrop, `popup` over the
  * shared modal backdrop. Clicking a child named "close", "cancel", "sure", "no",
- * "ok" or "yes" closes it with that name as the close type.
+ * "ok" or "yes" closes it with that name as the close type. The dialog layer lets
+ * taps through where no dialog is hit; `blocksInputBelow` keeps a dialog shown
+ * without the backdrop from letting them reach what lies under it.
  */
 export class Dialog extends View implements ManagedDialog {
   static readonly CLOSE = "close";
@@ -25,6 +27,12 @@ export class Dialog extends View implements ManagedDialog {
   // Declared, not initialised: the layout is built inside the base constructor and
   // initialisers would run after it. Defaults are set in initDefaults.
   declare isModal: boolean;
+  /**
+   * While open, a tap that none of its children takes ends on the dialog itself,
+   * wherever on the stage it falls, so nothing below it hears the tap: for a dialog
+   * that dims the screen with a picture of its own instead of the shared backdrop.
+   */
+  declare blocksInputBelow: boolean;
   declare isPopupCenter: boolean;
   declare isShowEffect: boolean;
   declare popupEffect: Handler | null;
@@ -45,6 +53,7 @@ export class Dialog extends View implements ManagedDialog {
   protected override initDefaults(): void {
     super.initDefaults();
     this.isModal = false;
+    this.blocksInputBelow = false;
     this.isPopupCenter = true;
     this.isShowEffect = true;
     this.popupEffect = Dialog.manager.popupEffectHandler;
@@ -83,6 +92,10 @@ export class Dialog extends View implements ManagedDialog {
       this.closeHandler?.runWith([type]);
       this.onClosed(type);
     }
+  }
+
+  override hitTestLocal(x: number, y: number): boolean {
+    return this.blocksInputBelow || super.hitTestLocal(x, y);
   }
 
   /** True while the dialog has a parent. */
