@@ -216,7 +216,6 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     expect(asked).toBe(1);
     expect(await openMessages(page)).toEqual([{ text: "Level 2 did not load. Try again?", putAside: 0 }]);
     expect((await levelState(page)).winShown).toBe(true);
-    await page.screenshot({ path: path.join(tmpdir(), "archer-message-over-win.png") });
 
     await tap(page, "message", "nokBtny", "touch");
     await expect.poll(() => asked).toBe(2);
