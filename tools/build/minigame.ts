@@ -98,6 +98,14 @@ export interface MiniGameBuildResult {
   bytes: number;
 }
 
+/** Leaves the package scripts that the entry requires to the runtime's own loader. */
+const runtimeRequires: esbuild.Plugin = {
+  name: "runtime-requires",
+  setup(b) {
+    b.onResolve({ filter: /\.js$/ }, (args) => (args.kind === "require-call" ? { path: args.path, external: true } : undefined));
+  },
+};
+
 /** Engine modules that need a page (canvas element, howler, query string) stay out of the host's engine bundle. */
 function isPageOnly(id: string): boolean {
   return id.startsWith("platform/browser/");
@@ -161,8 +169,8 @@ export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise
       define: { __ARCHER_HOSTS__: JSON.stringify(hosts) },
     }),
     esbuild.build({ ...shipped, entryPoints: [path.join(HOST_DIR, "adapter.ts")], outfile: out(MINIGAME_OUTPUTS.adapter) }),
-    // The entry's require calls are the runtime's own: transpiled, not bundled.
-    esbuild.build({ ...shipped, bundle: false, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry) }),
+    // The entry's require calls are the runtime's own, left as written; its imports (the guard and its message) are bundled.
+    esbuild.build({ ...shipped, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry), plugins: [runtimeRequires] }),
   ]);
 
   const planckDist = path.dirname(createRequire(import.meta.url).resolve("planck"));
