@@ -9,6 +9,7 @@ import { REMOTE_RESOURCE_PATH } from "../../src/core/Launcher";
 import { BootMessage } from "../../src/platform/BootMessage";
 import { Settings } from "../../src/platform/Settings";
 import { MiniGameRuntime } from "./miniGameRuntime";
+import { runTool } from "./runTool";
 
 const ASSETS = path.join(ROOT, "assets");
 /** The hosts this package is built for; a build names them or stops. */
@@ -245,6 +246,22 @@ describe("the mini-game build settings", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ["names a file that is not there", ["--config", "no-such-settings.json"], "the settings file no-such-settings.json (named by --config) does not exist"],
+    ["names no file", ["--config"], "--config needs the path of a settings file"],
+  ])("stops with one line when --config %s, before building", async (_what, args, line) => {
+    const outDir = path.join(tmpdir(), `archer-minigame-config-${process.pid}`);
+    // The environment names both hosts: a settings file asked for still has to be there.
+    const run = await runTool("tools/build/minigame.ts", [...args, "--out", outDir], {
+      ...process.env,
+      ARCHER_SERVICE_HOST: HOSTS.serviceHost,
+      ARCHER_RESOURCE_HOST: HOSTS.resourceHost,
+    });
+    expect(run.code).toBe(1);
+    expect(run.err.trim().split("\n")).toEqual([expect.stringContaining(line)]);
+    expect(existsSync(outDir)).toBe(false);
   });
 
   it("stops a build made without its hosts before writing anything", async () => {

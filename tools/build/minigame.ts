@@ -186,12 +186,20 @@ export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise
   return { outDir, engineModules: hostModules.length, packagedAssets, bytes: folderBytes(outDir) };
 }
 
+/** The settings file that `--config` names: unlike the default one, which may be left out, it must be there. */
+function namedSettingsFile(name: string | undefined): string {
+  if (!name || name.startsWith("--")) throw new Error("--config needs the path of a settings file: --config <file>");
+  const file = path.resolve(name);
+  if (!existsSync(file)) throw new Error(`the settings file ${name} (named by --config) does not exist`);
+  return file;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf("--out");
   const started = Date.now();
   const configIndex = args.indexOf("--config");
-  const hosts = miniGameHostsFrom(process.env, configIndex >= 0 ? path.resolve(args[configIndex + 1] ?? "") : undefined);
+  const hosts = miniGameHostsFrom(process.env, configIndex >= 0 ? namedSettingsFile(args[configIndex + 1]) : undefined);
   const result = await buildMiniGame({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined, hosts });
   const kib = (result.bytes / 1024).toFixed(0);
   console.log(
