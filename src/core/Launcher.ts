@@ -11,6 +11,7 @@ import { DebugPanel } from "../engine/platform/browser/DebugPanel";
 import { StatDisplay } from "../engine/platform/browser/StatDisplay";
 import { isDebugQuery } from "../engine/platform/browser/debugQuery";
 import { MiniGameAdapter } from "../engine/platform/minigame/MiniGameAdapter";
+import { standDownBootGuard } from "../platform/bootGuardHandle";
 import { Host } from "../platform/Host";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
@@ -128,6 +129,7 @@ export class Launcher {
   /**
    * The start scene must have opened with every picture of its load list: a missing
    * layout or atlas would leave a blank or picture-less page that says nothing.
+   * Once it has, the game is up and the host's start-up guard stands down.
    */
   static checkStartScene(url: string, scene: Scene | null): void {
     if (!scene) {
@@ -136,6 +138,7 @@ export class Launcher {
     }
     const missing = loadListOf(Loader.getRes(url)).filter((entry) => Loader.getRes(entry) === null);
     if (missing.length > 0) BootFailure.show(`the start scene lacks ${missing.join(", ")}`);
+    else standDownBootGuard();
   }
 
   private static startPhysicsDebug(): void {

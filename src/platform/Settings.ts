@@ -41,6 +41,12 @@ export const Settings = {
     videoLoadMs: 15000,
     /** From a video's start to its close: longer than any advert runs. */
     videoCloseMs: 120000,
+    /**
+     * From the page's first script to the home: past it the page says the game
+     * could not start (a script that never answers). A slow start that gets there
+     * later takes the message back.
+     */
+    bootMs: 30000,
   },
   /** Login tries in all, and the wait before the second; each later wait doubles. */
   loginTries: 3,

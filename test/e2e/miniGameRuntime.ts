@@ -32,6 +32,8 @@ export interface MiniGameRuntimeOptions {
   assetsDir: string;
   remoteBase: string;
   window?: MiniGameWindow;
+  /** Remote addresses that are asked for but never answered. */
+  unanswered?: RegExp;
 }
 
 type TouchListener = (event: { touches: Touch[]; changedTouches: Touch[] }) => void;
@@ -126,6 +128,7 @@ export class MiniGameWx extends FakeWx {
     private readonly assetsDir: string,
     private readonly remoteBase: string,
     readonly screenWindow: MiniGameWindow,
+    private readonly unanswered?: RegExp,
   ) {
     super();
     this.systemInfo = { model: "Pixel 7", ...screenWindow, platform: "android", system: "Android 14", version: "8.0.50" } as FakeWx["systemInfo"];
@@ -254,6 +257,7 @@ export class MiniGameWx extends FakeWx {
       return;
     }
     const bytes = this.fetchBytes(o.url, "request");
+    if (this.unanswered?.test(o.url)) return;
     this.answerLater(() => {
       if (!bytes) o.success?.({ statusCode: 404, data: "" });
       else o.success?.({ statusCode: 200, data: o.responseType === "arraybuffer" ? arrayBufferOf(bytes) : bytes.toString("utf8") });
@@ -289,7 +293,8 @@ export class MiniGameRuntime {
   private frameCallbacks: ((now: number) => void)[] = [];
   private now = 1000;
   private readonly modules = new Map<string, { exports: unknown }>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The scope's timers still pending, with the delay each was set with and its callback. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, { delayMs: number; fn: () => void; repeats: boolean }>();
 
   constructor(private readonly options: MiniGameRuntimeOptions) {
     this.host = new MiniGameWx(
@@ -297,6 +302,7 @@ export class MiniGameRuntime {
       path.resolve(options.assetsDir),
       options.remoteBase,
       options.window ?? { windowWidth: 360, windowHeight: 740, pixelRatio: 2 },
+      options.unanswered,
     );
     this.wx = this.host;
     const calls = this.calls;
@@ -323,7 +329,7 @@ export class MiniGameRuntime {
           timers.delete(t);
           fn();
         }, ms);
-        timers.add(t);
+        timers.set(t, { delayMs: ms ?? 0, fn, repeats: false });
         return t;
       },
       clearTimeout: (t: ReturnType<typeof setTimeout>) => {
@@ -332,7 +338,7 @@ export class MiniGameRuntime {
       },
       setInterval: (fn: () => void, ms?: number) => {
         const t = setInterval(fn, ms);
-        timers.add(t);
+        timers.set(t, { delayMs: ms ?? 0, fn, repeats: true });
         return t;
       },
       clearInterval: (t: ReturnType<typeof setInterval>) => {
@@ -427,8 +433,22 @@ export class MiniGameRuntime {
     return this.host.screen.toBuffer("image/png");
   }
 
+  /** The timeouts the scope has pending, each with its delay and a way to run it now instead of when it is due. */
+  pendingTimeouts(): { delayMs: number; run(): void }[] {
+    return [...this.timers]
+      .filter(([, timer]) => !timer.repeats)
+      .map(([t, timer]) => ({
+        delayMs: timer.delayMs,
+        run: () => {
+          clearTimeout(t);
+          this.timers.delete(t);
+          timer.fn();
+        },
+      }));
+  }
+
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.timers.keys()) clearTimeout(t);
     this.timers.clear();
     this.frameCallbacks = [];
   }

@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { buildMiniGame, miniGameHostsFrom, MINIGAME_OUTPUTS, type MiniGameBuildResult, type MiniGameHosts } from "../../tools/build/minigame";
 import { ROOT } from "../../tools/build/build";
 import { REMOTE_RESOURCE_PATH } from "../../src/core/Launcher";
-import { BootFailure } from "../../src/core/BootFailure";
+import { BootMessage } from "../../src/platform/BootMessage";
+import { Settings } from "../../src/platform/Settings";
 import { MiniGameRuntime } from "./miniGameRuntime";
+import { runTool } from "./runTool";
 
 const ASSETS = path.join(ROOT, "assets");
 /** The hosts this package is built for; a build names them or stops. */
@@ -29,6 +31,9 @@ describe("the mini-game host package under a host runtime of our own", () => {
   let outDir: string;
   let built: MiniGameBuildResult;
   let runtime: MiniGameRuntime;
+  /** The start-up bounds the entry had set going before the game ran. */
+  let boundsAtStart = 0;
+  const bootBounds = (r: MiniGameRuntime) => r.pendingTimeouts().filter((t) => t.delayMs === Settings.timeouts.bootMs);
   const engine = () => runtime.global<EngineGlobal>("vexo");
   const openScene = () => engine().Scene.openScenes[0];
 
@@ -37,6 +42,7 @@ describe("the mini-game host package under a host runtime of our own", () => {
     built = await buildMiniGame({ outDir, minify: true, hosts: HOSTS });
     runtime = new MiniGameRuntime({ packageDir: outDir, assetsDir: ASSETS, remoteBase: REMOTE });
     runtime.start();
+    boundsAtStart = bootBounds(runtime).length;
     await runtime.until(() => {
       const home = openScene();
       return home?.url === "view/MainScene.scene" && (home.nbtnStarty?.width ?? 0) > 0;
@@ -66,6 +72,9 @@ describe("the mini-game host package under a host runtime of our own", () => {
     const errors = runtime.console.filter((l) => l.level === "error");
     expect(errors).toEqual([]);
     expect(openScene()?.url).toBe("view/MainScene.scene");
+    // The entry's start-up bound ran until the home was up, and no message came of it.
+    expect(boundsAtStart).toBe(1);
+    expect(bootBounds(runtime)).toEqual([]);
     expect(runtime.global<{ userAgent: string }>("navigator").userAgent).toContain("MiniGame");
     const names = runtime.calls.map((c) => c.name);
     // The host adapter's set-up, in its order: share menu without arguments, then its show handler.
@@ -151,13 +160,45 @@ describe("the mini-game host package under a host runtime of our own", () => {
       broken.start();
       await broken.until(() => broken.wx.modals.length > 0);
       const modal = broken.wx.modals[0]!;
-      expect([modal.content, modal.confirmText, modal.showCancel]).toEqual([BootFailure.MESSAGE, BootFailure.BUTTON, false]);
+      expect([modal.content, modal.confirmText, modal.showCancel]).toEqual([BootMessage.TEXT, BootMessage.BUTTON, false]);
       expect(broken.console.some((l) => l.level === "error" && l.text.includes("view/MainScene.scene"))).toBe(true);
+      // The game said so itself: the entry's bound would only say it again.
+      expect(bootBounds(broken)).toEqual([]);
       modal.success?.({ confirm: true, cancel: false });
       expect(broken.wx.restarts).toBe(1);
     } finally {
       broken.dispose();
       rmSync(remote, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["the game bundle is missing from the package", "missing"],
+    ["the game bundle is cut short", "cut short"],
+    ["the home layout never answers, past the start-up bound", "silent"],
+  ] as const)("says so in the host's modal with Reload when %s, and restarts on Reload", async (_what, fault) => {
+    const packageDir = mkdtempSync(path.join(tmpdir(), "archer-package-"));
+    cpSync(outDir, packageDir, { recursive: true });
+    const bundle = path.join(packageDir, MINIGAME_OUTPUTS.game);
+    if (fault === "missing") rmSync(bundle);
+    if (fault === "cut short") writeFileSync(bundle, readFileSync(bundle).subarray(0, 50_000));
+    const broken = new MiniGameRuntime({ packageDir, assetsDir: ASSETS, remoteBase: REMOTE, unanswered: fault === "silent" ? /view\/MainScene\.json$/ : undefined });
+    try {
+      broken.start();
+      if (fault === "silent") {
+        await broken.until(() => broken.wx.reads.some((r) => r.target === REMOTE + "view/MainScene.json"));
+        expect(broken.wx.modals).toEqual([]);
+        for (const bound of bootBounds(broken)) bound.run();
+      }
+      expect(broken.wx.modals).toHaveLength(1);
+      const modal = broken.wx.modals[0]!;
+      expect([modal.content, modal.confirmText, modal.showCancel]).toEqual([BootMessage.TEXT, BootMessage.BUTTON, false]);
+      expect(broken.console.some((l) => l.level === "error" && l.text.startsWith("start-up failed:"))).toBe(true);
+      modal.success?.({ confirm: true, cancel: false });
+      expect(broken.wx.restarts).toBe(1);
+    } finally {
+      broken.dispose();
+      rmSync(packageDir, { recursive: true, force: true });
     }
   });
 
@@ -205,6 +246,22 @@ describe("the mini-game build settings", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ["names a file that is not there", ["--config", "no-such-settings.json"], "the settings file no-such-settings.json (named by --config) does not exist"],
+    ["names no file", ["--config"], "--config needs the path of a settings file"],
+  ])("stops with one line when --config %s, before building", async (_what, args, line) => {
+    const outDir = path.join(tmpdir(), `archer-minigame-config-${process.pid}`);
+    // The environment names both hosts: a settings file asked for still has to be there.
+    const run = await runTool("tools/build/minigame.ts", [...args, "--out", outDir], {
+      ...process.env,
+      ARCHER_SERVICE_HOST: HOSTS.serviceHost,
+      ARCHER_RESOURCE_HOST: HOSTS.resourceHost,
+    });
+    expect(run.code).toBe(1);
+    expect(run.err.trim().split("\n")).toEqual([expect.stringContaining(line)]);
+    expect(existsSync(outDir)).toBe(false);
   });
 
   it("stops a build made without its hosts before writing anything", async () => {

@@ -37,10 +37,28 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       return [`start ${s} ${loader}`, `end ${s} ${loader}`];
     });
     expect(trace).toEqual(expected);
-    const page5 = await page.evaluate(() =>
-      [...document.scripts].slice(0, 5).map((s) => (s.src ? new URL(s.src).pathname.slice(1) : s.textContent?.includes("loadLib") ? "inline loadLib" : "inline")),
+    const pageScripts = await page.evaluate(() =>
+      [...document.scripts].map((s) => {
+        const where = s.parentElement === document.head ? "head" : "body";
+        const what = s.src
+          ? new URL(s.src).pathname.slice(1)
+          : s.textContent?.includes("loadLib")
+            ? "inline loadLib"
+            : s.textContent?.includes("data-boot-failure")
+              ? "inline guard"
+              : "inline";
+        return `${where} ${what}`;
+      }),
     );
-    expect(page5).toEqual(["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "inline loadLib", "js/index.js"]);
+    // The start-up guard stands before every script of the page, in its head.
+    expect(pageScripts.slice(0, 6)).toEqual([
+      "head inline guard",
+      "body host/appLifecycle.js",
+      "body sdk/front_sdk.js",
+      "body host/web_wx.js",
+      "body inline loadLib",
+      "body js/index.js",
+    ]);
     expect(await page.evaluate(() => (window as unknown as { screenOrientation: string }).screenOrientation)).toBe("sensor_landscape");
     expect(await page.title()).toBe("Archer Puzzle");
     await page.close();

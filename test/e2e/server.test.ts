@@ -1,4 +1,3 @@
-import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request, type IncomingHttpHeaders } from "node:http";
 import { createServer, type AddressInfo } from "node:net";
@@ -6,8 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ROOT } from "../../tools/build/build";
 import { startStaticServer, type RunningServer } from "../../tools/server/StaticServer";
+import { runTool } from "./runTool";
 
 interface Reply {
   status: number;
@@ -97,27 +96,19 @@ describe("the local server", () => {
     expect(versioned.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
   });
 
-  it("prints one line naming a port already in use and PORT, and exits", async () => {
+  it.each([
+    ["a port already in use", "busy", (port: number) => `Port ${port} is already in use: set PORT`],
+    ["a PORT that is not a number", "abc", () => 'PORT "abc" is not a port: set PORT'],
+    ["a PORT past the last port", "99999", () => 'PORT "99999" is not a port: set PORT'],
+  ] as const)("prints one line for %s, naming PORT, and exits", async (_what, value, line) => {
     const holder = createServer();
     await new Promise<void>((done) => holder.listen(0, "127.0.0.1", done));
     const port = (holder.address() as AddressInfo).port;
     try {
-      const child = spawn(path.join(ROOT, "node_modules", ".bin", "tsx"), ["tools/server/serve.ts"], {
-        cwd: ROOT,
-        env: { ...process.env, PORT: String(port) },
-        stdio: ["ignore", "pipe", "pipe"],
-      });
-      let out = "";
-      let err = "";
-      child.stdout.on("data", (c: Buffer) => (out += c.toString()));
-      child.stderr.on("data", (c: Buffer) => (err += c.toString()));
-      const code = await new Promise<number | null>((done) => child.once("exit", done));
-      expect(code).toBe(1);
-      expect(out).toBe("");
-      const lines = err.trim().split("\n");
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toContain(`Port ${port} `);
-      expect(lines[0]).toContain("set PORT");
+      const run = await runTool("tools/server/serve.ts", [], { ...process.env, PORT: value === "busy" ? String(port) : value });
+      expect(run.code).toBe(1);
+      expect(run.out).toBe("");
+      expect(run.err.trim().split("\n")).toEqual([expect.stringContaining(line(port))]);
     } finally {
       holder.close();
     }

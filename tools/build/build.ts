@@ -143,9 +143,26 @@ export function copyFonts(outDir: string): void {
   }
 }
 
-async function inlineLoader(minify: boolean): Promise<string> {
-  const r = await esbuild.build({ ...common, entryPoints: [path.join(HOST_DIR, "loadLib.ts")], sourcemap: false, write: false, minify });
+/** The page's inline scripts: the build puts each where the page's template has its marker. */
+const INLINE_SCRIPTS = [
+  { marker: "/*BOOT_GUARD*/", entry: "pageGuard.ts" },
+  { marker: "/*LOAD_LIB*/", entry: "loadLib.ts" },
+] as const;
+
+async function inlineScript(entry: string, minify: boolean): Promise<string> {
+  const r = await esbuild.build({ ...common, entryPoints: [path.join(HOST_DIR, entry)], sourcemap: false, write: false, minify });
   return r.outputFiles[0]!.text.trim();
+}
+
+/** The page's template with its inline scripts in place. */
+async function withInlineScripts(template: string, minify: boolean): Promise<string> {
+  let page = template;
+  for (const { marker, entry } of INLINE_SCRIPTS) {
+    if (page.split(marker).length !== 2) throw new Error(`src/host/index.html should hold the ${marker} marker exactly once`);
+    const code = await inlineScript(entry, minify);
+    page = page.replace(marker, () => code);
+  }
+  return page;
 }
 
 /** Builds the page, its scripts, the engine, physics and game bundles into `outDir`. */
@@ -184,16 +201,11 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   copyFonts(outDir);
 
   const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
-  if (!template.includes("/*LOAD_LIB*/")) throw new Error("src/host/index.html lost its /*LOAD_LIB*/ marker");
-  const loader = await inlineLoader(minify);
   // The entry script is versioned after the scripts it names, the page after all of them.
   const entry = readFileSync(out(OUTPUTS.entry), "utf8");
   writeFileSync(out(OUTPUTS.entry), withVersions(entry, outDir, [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game], OUTPUTS.entry));
   const page = withVersions(template, outDir, [OUTPUTS.lifecycle, OUTPUTS.hostStub, OUTPUTS.hostInterface, OUTPUTS.entry], "src/host/index.html");
-  writeFileSync(
-    out(OUTPUTS.page),
-    page.replace("/*LOAD_LIB*/", () => loader),
-  );
+  writeFileSync(out(OUTPUTS.page), await withInlineScripts(page, minify));
   return { outDir, engineModules: modules.length };
 }
 

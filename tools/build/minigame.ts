@@ -98,6 +98,14 @@ export interface MiniGameBuildResult {
   bytes: number;
 }
 
+/** Leaves the package scripts that the entry requires to the runtime's own loader. */
+const runtimeRequires: esbuild.Plugin = {
+  name: "runtime-requires",
+  setup(b) {
+    b.onResolve({ filter: /\.js$/ }, (args) => (args.kind === "require-call" ? { path: args.path, external: true } : undefined));
+  },
+};
+
 /** Engine modules that need a page (canvas element, howler, query string) stay out of the host's engine bundle. */
 function isPageOnly(id: string): boolean {
   return id.startsWith("platform/browser/");
@@ -161,8 +169,8 @@ export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise
       define: { __ARCHER_HOSTS__: JSON.stringify(hosts) },
     }),
     esbuild.build({ ...shipped, entryPoints: [path.join(HOST_DIR, "adapter.ts")], outfile: out(MINIGAME_OUTPUTS.adapter) }),
-    // The entry's require calls are the runtime's own: transpiled, not bundled.
-    esbuild.build({ ...shipped, bundle: false, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry) }),
+    // The entry's require calls are the runtime's own, left as written; its imports (the guard and its message) are bundled.
+    esbuild.build({ ...shipped, format: "cjs", entryPoints: [path.join(HOST_DIR, "game.ts")], outfile: out(MINIGAME_OUTPUTS.entry), plugins: [runtimeRequires] }),
   ]);
 
   const planckDist = path.dirname(createRequire(import.meta.url).resolve("planck"));
@@ -178,12 +186,20 @@ export async function buildMiniGame(options: MiniGameBuildOptions = {}): Promise
   return { outDir, engineModules: hostModules.length, packagedAssets, bytes: folderBytes(outDir) };
 }
 
+/** The settings file that `--config` names: unlike the default one, which may be left out, it must be there. */
+function namedSettingsFile(name: string | undefined): string {
+  if (!name || name.startsWith("--")) throw new Error("--config needs the path of a settings file: --config <file>");
+  const file = path.resolve(name);
+  if (!existsSync(file)) throw new Error(`the settings file ${name} (named by --config) does not exist`);
+  return file;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf("--out");
   const started = Date.now();
   const configIndex = args.indexOf("--config");
-  const hosts = miniGameHostsFrom(process.env, configIndex >= 0 ? path.resolve(args[configIndex + 1] ?? "") : undefined);
+  const hosts = miniGameHostsFrom(process.env, configIndex >= 0 ? namedSettingsFile(args[configIndex + 1]) : undefined);
   const result = await buildMiniGame({ minify: args.includes("--minify"), outDir: outIndex >= 0 ? args[outIndex + 1] : undefined, hosts });
   const kib = (result.bytes / 1024).toFixed(0);
   console.log(

@@ -1,11 +1,10 @@
 import { watch } from "node:fs";
 import path from "node:path";
 import { build, ROOT } from "../build/build";
-import { portFromEnv } from "./serverSettings";
-import { startSiteOrExit } from "./site";
+import { portFromEnvOrExit, startSiteOrExit } from "./site";
 
 // `npm run dev`: an unminified build that is rebuilt whenever a source file changes.
-const port = portFromEnv();
+const port = portFromEnvOrExit();
 const outDir = path.join(ROOT, "dist");
 const server = await startSiteOrExit(outDir, port);
 await build({ outDir });

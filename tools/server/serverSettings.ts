@@ -7,8 +7,13 @@ export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
   const raw = env.PORT?.trim();
   if (!raw) return DEFAULT_PORT;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(notAPortMessage(raw));
   return port;
+}
+
+/** The one line printed when PORT names no port. */
+export function notAPortMessage(raw: string): string {
+  return `PORT "${raw}" is not a port: set PORT to a whole number from 0 to 65535 (PORT=0 picks a free one).`;
 }
 
 /** The one line printed when another program holds the port. */

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { ROOT } from "../build/build";
-import { portInUseMessage } from "./serverSettings";
+import { portFromEnv, portInUseMessage } from "./serverSettings";
 import { startStaticServer, type RequestHandler, type RunningServer } from "./StaticServer";
 
 /** The game-service stand-in, when tools/server/gameService.ts is there. */
@@ -18,6 +18,16 @@ export async function loadGameService(): Promise<RequestHandler | null> {
 /** Serves a built page folder with the assets behind it and the game service in front. */
 export async function startSite(outDir: string, port: number): Promise<RunningServer> {
   return startStaticServer({ roots: [outDir, path.join(ROOT, "assets")], port, handler: await loadGameService() });
+}
+
+/** `portFromEnv` for the command line: a PORT that names no port ends the process with one line, not a stack trace. */
+export function portFromEnvOrExit(): number {
+  try {
+    return portFromEnv();
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exit(1);
+  }
 }
 
 /** `startSite` for the command line: a port already in use ends the process with one line, not a stack trace. */
