@@ -110,10 +110,15 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
 
   it("draws the skin shop's header across the shop's whole width", async () => {
     const { context, page, errors } = await tapOnHome("nbtnSkiny");
-    // The header's row, through the middle of its close button, once the shop is drawn.
+    // The header's row, through the middle of its close button, once the shop stands still with its pictures in.
     const row = await page.waitForFunction(() => {
       type N = { width: number; height: number; localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } };
-      const v = (window as unknown as { vexo: { Dialog: { manager: { dialogs: Record<string, N>[] } } } }).vexo;
+      const v = (
+        window as unknown as {
+          vexo: { Dialog: { manager: { dialogs: Record<string, N>[] } }; Tween: { count(): number }; Loader: { pendingCount: number } };
+        }
+      ).vexo;
+      if (v.Tween.count() > 0 || v.Loader.pendingCount > 0) return null;
       const close = v.Dialog.manager.dialogs.find((d) => "nheadListy" in d)?.btnClose;
       return close && close.width > 0 ? close.localToGlobal({ x: close.width / 2, y: close.height / 2 }, true).y : null;
     });
