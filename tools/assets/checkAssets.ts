@@ -1,8 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { ENCODED_FOLDER } from "./lib/encodedCopies.js";
 
 /** Folders that hold nothing but generated files; anything else found there is stale. */
-export const GENERATED_FOLDERS = ["res", "audio", "prefab"];
+export const GENERATED_FOLDERS = ["res", "audio", "prefab", ENCODED_FOLDER];
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
