@@ -25,7 +25,7 @@ import { bloodParticles, bombTimeline, boxTimeline } from "./data/animations.js"
 import { PREFAB_FILES } from "./data/prefabs.js";
 import { contactSheet } from "./lib/contactSheet.js";
 import { encodeAvif } from "./lib/encodeAvif.js";
-import { AVIF, encodedCopyPath } from "./lib/encodedCopies.js";
+import { AVIF, copyHash, encodedCopyPath } from "./lib/encodedCopies.js";
 import { encodePng } from "./lib/encodePng.js";
 import { registerFonts } from "./lib/fonts.js";
 import { packAtlas } from "./lib/packAtlas.js";
@@ -64,7 +64,7 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
     encoding.push(
       Promise.all([file, encodeAvif(canvas, file)]).then(([bytes, copy]) => {
         out.set(path, bytes);
-        if (copy.bytes) out.set(encodedCopyPath(path, bytes, AVIF), copy.bytes);
+        if (copy.bytes) out.set(encodedCopyPath(path, copyHash(bytes), AVIF), copy.bytes);
       }),
     );
   };

@@ -19,8 +19,12 @@ export const AVIF: CopyFormat = { name: "avif", type: "image/avif" };
 /** The encodings copies are made in, in the order the server prefers them. */
 export const COPY_FORMATS: readonly CopyFormat[] = [AVIF];
 
-/** The copy's path under assets/ for the picture at `path` (under assets/) whose bytes are `source`. */
-export function encodedCopyPath(path: string, source: Uint8Array, format: CopyFormat): string {
-  const hash = createHash("sha256").update(source).digest("hex").slice(0, 12);
+/** The hash a copy's name carries: of the bytes of the file it stands in for. */
+export function copyHash(source: Uint8Array): string {
+  return createHash("sha256").update(source).digest("hex").slice(0, 12);
+}
+
+/** The copy's path under assets/ for the picture at `path` (under assets/) whose bytes hash to `hash`. */
+export function encodedCopyPath(path: string, hash: string, format: CopyFormat): string {
   return `${ENCODED_FOLDER}/${path}.${hash}.${format.name}`;
 }
