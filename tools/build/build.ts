@@ -192,6 +192,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
 
   const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
   if (!template.includes("/*LOAD_LIB*/")) throw new Error("src/host/index.html lost its /*LOAD_LIB*/ marker");
+  if (!template.includes("</head>")) throw new Error("src/host/index.html has no </head> for the preload hints");
   const loader = await inlineLoader(minify);
   // The entry script is versioned after the scripts it names, the page after all of them.
   const libraries = [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game];
