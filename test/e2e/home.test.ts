@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { compareImages } from "../../tools/screens/compareImages";
+import { decodePicture } from "../../tools/screens/references";
 import { CHROMIUM, newDesignContext, openGame, refreshes, sceneNodeCentre, serveGame, waitForHome, waitForScene } from "./browser";
 
 /** What the test reads of the open scene, through the engine's page global. */
@@ -34,6 +36,33 @@ function probe(page: Page): Promise<SceneProbe> {
 
 describe.skipIf(!CHROMIUM)("the home scene in chromium", () => {
   const served = serveGame();
+
+  /** The settled home as the page draws it, and the media type the main atlas's sheet arrived in. */
+  async function settledHome(context: BrowserContext): Promise<{ shot: Buffer; sheetType: string }> {
+    const page = await context.newPage();
+    const sheet = page.waitForResponse((r) => new URL(r.url()).pathname === "/res/atlas/game.png");
+    await page.goto(served.site.url);
+    await waitForHome(page, "nbtnStarty");
+    await page.waitForFunction(() => (window as unknown as { vexo: { Loader: { pendingCount: number } } }).vexo.Loader.pendingCount === 0);
+    await page.waitForFunction(() => [...document.fonts].filter((f) => f.family === "ArcherRounded" && f.status === "loaded").length === 2);
+    await refreshes(page);
+    return { shot: await page.screenshot(), sheetType: (await (await sheet).headerValue("content-type")) ?? "" };
+  }
+
+  it("draws the home from the AVIF copies of its pictures within the visual checks' tolerance of the PNGs", async () => {
+    const avifContext = await newDesignContext(served.browser);
+    const pngContext = await newDesignContext(served.browser);
+    // A browser that lists no AVIF in its Accept.
+    await pngContext.route(
+      (url) => /\.(png|jpg)$/.test(url.pathname),
+      (route) => route.continue({ headers: { ...route.request().headers(), accept: "image/png,image/*;q=0.8" } }),
+    );
+    const [avif, png] = await Promise.all([settledHome(avifContext), settledHome(pngContext)]);
+    expect([avif.sheetType, png.sheetType]).toEqual(["image/avif", "image/png"]);
+    const result = compareImages(await decodePicture(avif.shot), await decodePicture(png.shot));
+    expect(result.matches, `${result.differing} pixels differ`).toBe(true);
+    await Promise.all([avifContext.close(), pngContext.close()]);
+  });
 
   it("draws the home, slides the level selection up on its button, and opens level 1 from its cell", async () => {
     const context = await newDesignContext(served.browser);

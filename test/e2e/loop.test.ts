@@ -122,8 +122,12 @@ describe.skipIf(!CHROMIUM)("the whole loop in chromium", () => {
 
   it("home, level 1 won by its solution, Next, level 2 lost into the ground, Retry, lost again, Home", async () => {
     const context = await newDesignContext(served.browser);
+    // A new player: read before any script of the page runs, since the home may already have stored progress by the time the game has drawn.
+    await context.addInitScript(() => {
+      (window as unknown as { storedAtStart: string | null }).storedAtStart = localStorage.getItem("NEW_STAGE");
+    });
     const { page, errors } = await openGame(context, served.site.url);
-    expect(await page.evaluate(() => localStorage.getItem("NEW_STAGE"))).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { storedAtStart: string | null }).storedAtStart)).toBeNull();
     await waitForHome(page, "nbtnStarty");
     await snap(page, "1-home");
 

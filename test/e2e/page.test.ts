@@ -64,6 +64,49 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.close();
   });
 
+  it("asks for the libraries, the faces and the home's start-up files at once, before the engine has run, and fetches each once", async () => {
+    const page = await served.browser.newPage();
+    await page.route(
+      (url) => url.pathname === "/libs/vexo.core.js",
+      async (route) => {
+        const response = await route.fetch();
+        const body = `window.__engineRuns = performance.now();\n${await response.text()}`;
+        await route.fulfill({ response, body });
+      },
+    );
+    const requested: string[] = [];
+    page.on("request", (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+    await page.goto(served.site.url);
+    await waitForHome(page, "nbtnStarty");
+    const { engineRuns, started } = await page.evaluate(() => ({
+      engineRuns: (window as unknown as { __engineRuns: number }).__engineRuns,
+      started: performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname.slice(1), e.startTime] as const),
+    }));
+    const early = [
+      "libs/vexo.core.js",
+      "libs/planck.min.js",
+      "js/bundle.js",
+      "fonts/fredoka-latin-500-normal.woff2",
+      "fonts/fredoka-latin-700-normal.woff2",
+      "version.json",
+      "fileconfig.json",
+      "view/MainScene.json",
+      "res/atlas/game.atlas",
+      "res/atlas/game.png",
+    ];
+    for (const file of early) {
+      expect(
+        started.filter(([name]) => name === file).map(([, at]) => at < engineRuns),
+        file,
+      ).toEqual([true]);
+      expect(
+        requested.filter((r) => r === file),
+        file,
+      ).toHaveLength(1);
+    }
+    await page.close();
+  });
+
   it.each([
     { viewport: { width: 390, height: 844 }, dpr: 3, frame: { left: 0, width: 390 }, stageHeight: Math.round(844 / (390 / 750)) },
     { viewport: { width: 750, height: 1334 }, dpr: 1, frame: { left: 0, width: 750 }, stageHeight: 1334 },

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AVIF, copyHash, encodedCopyPath } from "../../tools/assets/lib/encodedCopies";
 import { startStaticServer, type RunningServer } from "../../tools/server/StaticServer";
 import { runTool } from "./runTool";
 
@@ -29,6 +30,9 @@ function get(server: RunningServer, urlPath: string, headers: Record<string, str
 
 describe("the local server", () => {
   const SCRIPT = `// a script long enough to be worth compressing\n${"console.log('arrow');\n".repeat(100)}`;
+  // The server never decodes pictures: any bytes stand for one.
+  const PNG = Buffer.from("png bytes of the sheet");
+  const AVIF_COPY = Buffer.from("avif bytes");
   let dir: string;
   let server: RunningServer;
 
@@ -45,6 +49,16 @@ describe("the local server", () => {
     symlinkSync(path.join(outside, "secret.txt"), path.join(root, "leak.txt"));
     symlinkSync(outside, path.join(root, "outdir"));
     symlinkSync(path.join(root, "js", "bundle.js"), path.join(root, "alias.js"));
+    // sheet.png has its copy; old.png was replaced after its copy was made; plain.png has none.
+    const put = (rel: string, bytes: Buffer) => {
+      mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+      writeFileSync(path.join(root, rel), bytes);
+    };
+    put("res/sheet.png", PNG);
+    put(encodedCopyPath("res/sheet.png", copyHash(PNG), AVIF), AVIF_COPY);
+    put("res/old.png", Buffer.from("new bytes"));
+    put(encodedCopyPath("res/old.png", copyHash(Buffer.from("old bytes")), AVIF), AVIF_COPY);
+    put("res/plain.png", PNG);
     server = await startStaticServer({ roots: [root], port: 0 });
   });
 
@@ -77,6 +91,42 @@ describe("the local server", () => {
     expect(Number(reply.headers["content-length"])).toBe(reply.body.length);
     expect(decode(reply.body).toString()).toBe(SCRIPT);
     if (encoding) expect(reply.body.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  const CHROMIUM_IMAGES = "image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8";
+
+  it.each([
+    [CHROMIUM_IMAGES, "image/avif"],
+    ["image/webp,image/*,*/*;q=0.8", "image/png"],
+    ["image/avif;q=0, image/png", "image/png"],
+    ["*/*", "image/png"],
+    ["", "image/png"],
+  ])("answers a picture with a copy for Accept %j as %s, varying by Accept", async (accept, type) => {
+    const reply = await get(server, "/res/sheet.png", accept ? { Accept: accept } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe(type);
+    expect(reply.headers.vary).toBe("Accept");
+    expect(reply.body).toEqual(type === "image/avif" ? AVIF_COPY : PNG);
+    expect(Number(reply.headers["content-length"])).toBe(reply.body.length);
+  });
+
+  it("tags each encoding of a picture apart, and revalidates each against its own tag", async () => {
+    const avif = await get(server, "/res/sheet.png", { Accept: CHROMIUM_IMAGES });
+    const png = await get(server, "/res/sheet.png", { Accept: "image/png" });
+    expect(avif.headers.etag).not.toBe(png.headers.etag);
+    expect((await get(server, "/res/sheet.png", { Accept: CHROMIUM_IMAGES, "If-None-Match": avif.headers.etag! })).status).toBe(304);
+    const other = await get(server, "/res/sheet.png", { Accept: "image/png", "If-None-Match": avif.headers.etag! });
+    expect([other.status, other.headers["content-type"]]).toEqual([200, "image/png"]);
+  });
+
+  it.each([
+    ["a picture replaced after its copy was made", "/res/old.png", "new bytes"],
+    ["a picture without a copy", "/res/plain.png", PNG.toString()],
+  ])("answers %s with itself, not varying", async (_what, urlPath, body) => {
+    const reply = await get(server, urlPath, { Accept: CHROMIUM_IMAGES });
+    expect(reply.headers["content-type"]).toBe("image/png");
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.body.toString()).toBe(body);
   });
 
   it("has the page revalidated, answering an unchanged one with 304, and keeps versioned files a year", async () => {

@@ -1,6 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { AVIF_LIMITS, AVIF_MAX_SIZE_RATIO, encodeAvif } from "../../tools/assets/lib/encodeAvif.js";
 import { encodePng, paletteError } from "../../tools/assets/lib/encodePng.js";
 
 /** A canvas filled pixel by pixel from `rgba(x, y)`. */
@@ -29,5 +30,33 @@ describe("PNG encoding of drawn pictures", () => {
     const error = paletteError(drawn, decoded);
     if (palette) expect(error.max).toBe(0);
     else expect(error).toEqual({ mean: 0, max: 0, farShare: 0 });
+  });
+});
+
+describe("AVIF copies of drawn pictures", () => {
+  /** Every channel of every pixel from a hash of its place: nothing a lossy coder can keep. */
+  const grain = (x: number, y: number): [number, number, number, number] => {
+    const h = Math.imul(x * 374761393 + y * 668265263, 1274126177) >>> 0;
+    return [h & 255, (h >>> 8) & 255, (h >>> 16) & 255, 255];
+  };
+
+  it.each([
+    ["a smooth ramp", "kept", picture(256, 256, (x, y) => [x, y, 255 - ((x + y) >> 1), 255])],
+    // The palette PNG of a few flat colours is smaller than any AVIF.
+    ["a few flat colours", "not smaller", picture(80, 40, (x, y) => [(x >> 3) * 25, (y >> 2) * 25, 90, x < 8 ? 0 : 255])],
+    // Smaller than its PNG, but visibly off.
+    ["pixel-fine grain", "off", picture(256, 256, grain)],
+  ])("gives %s a copy only when it looks the same and is smaller: %s", async (_what, verdict, canvas) => {
+    const png = await encodePng(canvas);
+    const copy = await encodeAvif(canvas, Promise.resolve(png.bytes));
+    const looksSame = copy.error.mean <= AVIF_LIMITS.meanError && copy.error.farShare <= AVIF_LIMITS.farShare;
+    const smaller = copy.ratio <= AVIF_MAX_SIZE_RATIO;
+    expect({ looksSame, smaller }).toEqual({ looksSame: verdict !== "off", smaller: verdict !== "not smaller" });
+    expect(copy.bytes !== null).toBe(verdict === "kept");
+    if (copy.bytes) {
+      const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+      const decoded = await sharp(copy.bytes).ensureAlpha().raw().toBuffer();
+      expect(paletteError(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), decoded)).toEqual(copy.error);
+    }
   });
 });

@@ -11,6 +11,9 @@
  *   "version.json": {}.
  * - Pictures too large for a sheet, or named as files of their own, are PNG (one JPEG) files at their URL.
  * - Every PNG is written by lib/encodePng.ts: an 8-bit palette where that looks the same, else full colour.
+ * - "encoded/<picture path>.<hash>.avif": an AVIF copy of a picture file or sheet (lib/encodeAvif.ts) where it looks
+ *   the same and is smaller; the hash is of the file it stands in for (lib/encodedCopies.ts). The server answers the
+ *   picture's own URL with it when the browser accepts AVIF.
  * - Prefabs "prefab/*.json" and the timelines' "layout": the shared layout format (see data/prefabs.ts).
  * - Timelines "animation/*.ani": see data/animations.ts and assets/animation/README.md.
  * - "animation/Blood.part": particle settings, fields in assets/animation/README.md.
@@ -21,6 +24,8 @@ import { atlases, singleFiles } from "./catalog.js";
 import { bloodParticles, bombTimeline, boxTimeline } from "./data/animations.js";
 import { PREFAB_FILES } from "./data/prefabs.js";
 import { contactSheet } from "./lib/contactSheet.js";
+import { encodeAvif } from "./lib/encodeAvif.js";
+import { AVIF, copyHash, encodedCopyPath } from "./lib/encodedCopies.js";
 import { encodePng } from "./lib/encodePng.js";
 import { registerFonts } from "./lib/fonts.js";
 import { packAtlas } from "./lib/packAtlas.js";
@@ -53,10 +58,22 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
   // PNG encoding runs off the main thread while the drawing and the sounds go on;
   // each file keeps its place in the map.
   const encoding: Promise<void>[] = [];
-  const setPng = (path: string, canvas: Canvas) => {
+  // A picture file and its AVIF copy, encoded side by side.
+  const setPicture = (path: string, canvas: Canvas, file: Promise<Buffer>) => {
     out.set(path, Buffer.alloc(0));
-    encoding.push(encodePng(canvas).then((png) => void out.set(path, png.bytes)));
+    encoding.push(
+      Promise.all([file, encodeAvif(canvas, file)]).then(([bytes, copy]) => {
+        out.set(path, bytes);
+        if (copy.bytes) out.set(encodedCopyPath(path, copyHash(bytes), AVIF), copy.bytes);
+      }),
+    );
   };
+  const setPng = (path: string, canvas: Canvas) =>
+    setPicture(
+      path,
+      canvas,
+      encodePng(canvas).then((png) => png.bytes),
+    );
 
   if (want("atlases")) {
     const index: Record<string, [string, string[]]> = {};
@@ -93,7 +110,7 @@ export async function buildAssets(options: BuildOptions = {}): Promise<Map<strin
     const drawn: { label: string; image: Canvas; w: number; h: number }[] = [];
     for (const file of singleFiles()) {
       const canvas = drawPicture(file);
-      if (file.format === "jpeg") out.set(file.name, canvas.toBuffer("image/jpeg", 88));
+      if (file.format === "jpeg") setPicture(file.name, canvas, Promise.resolve(canvas.toBuffer("image/jpeg", 88)));
       else setPng(file.name, canvas);
       drawn.push({ label: file.name, image: canvas, w: file.w, h: file.h });
     }

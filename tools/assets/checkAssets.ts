@@ -1,8 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { ENCODED_FOLDER } from "./lib/encodedCopies.js";
 
 /** Folders that hold nothing but generated files; anything else found there is stale. */
-export const GENERATED_FOLDERS = ["res", "audio", "prefab"];
+export const GENERATED_FOLDERS = ["res", "audio", "prefab", ENCODED_FOLDER];
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -18,11 +19,15 @@ export function findDifferences(assetsDir: string, files: Map<string, Buffer>): 
     if (!existsSync(target)) problems.push(`missing: assets/${path}`);
     else if (!readFileSync(target).equals(bytes)) problems.push(`differs: assets/${path}`);
   }
-  for (const folder of GENERATED_FOLDERS) {
-    for (const file of listFiles(join(assetsDir, folder))) {
-      const path = relative(assetsDir, file).split("\\").join("/");
-      if (!files.has(path)) problems.push(`not generated: assets/${path}`);
-    }
-  }
+  for (const path of staleFiles(assetsDir, files)) problems.push(`not generated: assets/${path}`);
   return problems;
+}
+
+/** Paths under assetsDir, in the given generated folders, of files the build did not make. */
+export function staleFiles(assetsDir: string, files: Map<string, Buffer>, folders: readonly string[] = GENERATED_FOLDERS): string[] {
+  return folders.flatMap((folder) =>
+    listFiles(join(assetsDir, folder))
+      .map((file) => relative(assetsDir, file).split("\\").join("/"))
+      .filter((path) => !files.has(path)),
+  );
 }

@@ -4,11 +4,12 @@
  *   npx tsx tools/assets/generate.ts --check   build in memory and fail if anything differs from assets/
  * File formats are described at the top of build.ts.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildAssets } from "./build.js";
-import { findDifferences } from "./checkAssets.js";
+import { findDifferences, staleFiles } from "./checkAssets.js";
+import { ENCODED_FOLDER } from "./lib/encodedCopies.js";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const assetsDir = join(root, "assets");
@@ -25,6 +26,11 @@ async function main(): Promise<number> {
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, bytes);
       if (!path.startsWith("sheets/")) written++;
+    }
+    // A changed picture's copy gets a new name; the old one can only be stale.
+    for (const path of staleFiles(assetsDir, files, [ENCODED_FOLDER])) {
+      rmSync(join(assetsDir, path));
+      written++;
     }
   }
   const problems = findDifferences(assetsDir, files);

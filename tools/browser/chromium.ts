@@ -51,15 +51,19 @@ export function refreshes(page: Page, n = 2): Promise<void> {
   );
 }
 
-/** Waits until the home scene is open with its level selection built and `button` laid out: the moment it takes input. */
-export async function waitForHome(page: Page, button: string, timeout?: number): Promise<void> {
-  await page.waitForFunction(
+/**
+ * Waits until the home scene is open with its level selection built and `button` laid out: the moment it takes
+ * input. Resolves with the page's clock then (milliseconds since the navigation started).
+ */
+export async function waitForHome(page: Page, button: string, timeout?: number): Promise<number> {
+  const handle = await page.waitForFunction(
     (field) => {
       const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
       const home = v?.Scene.openScenes[0] as (Record<string, { width: number } | undefined> & { choiceStageLayer?: unknown }) | undefined;
-      return !!home?.choiceStageLayer && (home[field]?.width ?? 0) > 0;
+      return !!home?.choiceStageLayer && (home[field]?.width ?? 0) > 0 && performance.now();
     },
     button,
     { polling: "raf", timeout },
   );
+  return (await handle.jsonValue()) as number;
 }

@@ -8,6 +8,8 @@ import { browserEngineModules, type EngineModule } from "./engineModules";
 import { ENGINE_GLOBAL, globalModulesPlugin } from "./globalModules";
 import { fontSourceFile } from "./fontFiles";
 import { GAME_FONT_FILES } from "../../src/core/GameFonts";
+import { AppConfig } from "../../src/core/AppConfig";
+import { fontPreloads, preloadLinks, scriptPreloads, startChainPreloads } from "./pagePreloads";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const SRC = path.join(ROOT, "src");
@@ -119,17 +121,22 @@ function copyPlanck(outDir: string): void {
   if (existsSync(map)) copyFileSync(map, `${target}.map`);
 }
 
-/** `text` with each quoted script path given a content version ("js/bundle.js?v=<hash>"), so browsers may keep it until it changes. */
+/** A built file's URL with its content version ("js/bundle.js?v=<hash>"), so browsers may keep it until it changes. */
+function versionedUrl(outDir: string, file: string): string {
+  const hash = createHash("sha256")
+    .update(readFileSync(path.join(outDir, file)))
+    .digest("hex")
+    .slice(0, 12);
+  return `${file}?v=${hash}`;
+}
+
+/** `text` with each quoted script path given its content version. */
 function withVersions(text: string, outDir: string, files: readonly string[], where: string): string {
   let result = text;
   for (const file of files) {
     const quoted = `"${file}"`;
     if (result.split(quoted).length !== 2) throw new Error(`${where} should name ${file} exactly once`);
-    const hash = createHash("sha256")
-      .update(readFileSync(path.join(outDir, file)))
-      .digest("hex")
-      .slice(0, 12);
-    result = result.replace(quoted, () => `"${file}?v=${hash}"`);
+    result = result.replace(quoted, () => `"${versionedUrl(outDir, file)}"`);
   }
   return result;
 }
@@ -201,11 +208,23 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   copyFonts(outDir);
 
   const template = readFileSync(path.join(HOST_DIR, "index.html"), "utf8");
+  if (!template.includes("</head>")) throw new Error("src/host/index.html has no </head> for the preload hints");
   // The entry script is versioned after the scripts it names, the page after all of them.
+  const libraries = [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game];
   const entry = readFileSync(out(OUTPUTS.entry), "utf8");
-  writeFileSync(out(OUTPUTS.entry), withVersions(entry, outDir, [OUTPUTS.engine, OUTPUTS.physics, OUTPUTS.game], OUTPUTS.entry));
+  writeFileSync(out(OUTPUTS.entry), withVersions(entry, outDir, libraries, OUTPUTS.entry));
   const page = withVersions(template, outDir, [OUTPUTS.lifecycle, OUTPUTS.hostStub, OUTPUTS.hostInterface, OUTPUTS.entry], "src/host/index.html");
-  writeFileSync(out(OUTPUTS.page), await withInlineScripts(page, minify));
+  // Everything start-up fetches one file after another, asked for at once from the page's head.
+  const preloads = preloadLinks([
+    ...scriptPreloads(libraries.map((file) => versionedUrl(outDir, file))),
+    ...fontPreloads(GAME_FONT_FILES),
+    ...startChainPreloads(path.join(ROOT, "assets"), AppConfig.startScene),
+  ]);
+  const withScripts = await withInlineScripts(page, minify);
+  writeFileSync(
+    out(OUTPUTS.page),
+    withScripts.replace("</head>", () => `  ${preloads}\n</head>`),
+  );
   return { outDir, engineModules: modules.length };
 }
 

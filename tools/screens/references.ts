@@ -17,14 +17,18 @@ export function pixelsOf(canvas: Canvas): ImageData {
   return canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
 }
 
-/** The reference's pixels, or null when there is none yet. */
-export async function readReference(screen: ScreenName): Promise<ImageData | null> {
-  const file = referenceFile(screen);
-  if (!existsSync(file)) return null;
-  const image = await loadImage(readFileSync(file));
+/** The pixels of a picture file (a PNG, a screenshot). */
+export async function decodePicture(bytes: Buffer): Promise<ImageData> {
+  const image = await loadImage(bytes);
   const canvas = createCanvas(image.width, image.height);
   canvas.getContext("2d").drawImage(image, 0, 0);
   return pixelsOf(canvas);
+}
+
+/** The reference's pixels, or null when there is none yet. */
+export async function readReference(screen: ScreenName): Promise<ImageData | null> {
+  const file = referenceFile(screen);
+  return existsSync(file) ? decodePicture(readFileSync(file)) : null;
 }
 
 /** Writes through a temporary file, so an interrupted run never leaves half a picture. */

@@ -13,11 +13,12 @@ const TEXT_TYPE = /^(text\/|application\/json|image\/svg\+xml)/;
 /** Below this a compressed body plus its header saves next to nothing. */
 const MIN_BYTES = 512;
 
-/** Quality of each coding from the Accept-Encoding header (RFC 9110: absent or q > 0 means acceptable). */
-function acceptedCodings(header: string): Map<string, number> {
+/** Quality of each entry of an Accept or Accept-Encoding header, by lower-case name (RFC 9110: absent or q > 0 means acceptable). */
+export function qualityValues(header: string): Map<string, number> {
   const codings = new Map<string, number>();
   for (const part of header.split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const [first, ...params] = part.toLowerCase().split(";");
+    const name = first!.trim();
     if (!name) continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
     const value = q ? Number(q.slice(2)) : 1;
@@ -29,7 +30,7 @@ function acceptedCodings(header: string): Map<string, number> {
 /** The coding to send for a request's Accept-Encoding: brotli, else gzip, else none. */
 export function pickEncoding(header: string | undefined): Encoding {
   if (!header) return "";
-  const codings = acceptedCodings(header);
+  const codings = qualityValues(header);
   const wildcard = codings.get("*") ?? 0;
   const quality = (name: string) => codings.get(name) ?? wildcard;
   if (quality("br") > 0) return "br";

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { CompressedFiles, pickEncoding } from "./CompressedFiles";
+import { EncodedPictures } from "./EncodedPictures";
 import { SERVER_HOST } from "./serverSettings";
 
 /** Answers a request and returns true, or returns false to let the files answer. */
@@ -41,6 +42,7 @@ const TYPES: Record<string, string> = {
   ".jpeg": "image/jpeg",
   ".gif": "image/gif",
   ".webp": "image/webp",
+  ".avif": "image/avif",
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
   ".mp3": "audio/mpeg",
@@ -113,7 +115,13 @@ function isFresh(req: IncomingMessage, etag: string, stats: Stats): boolean {
   return since !== undefined && Math.floor(stats.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000);
 }
 
-async function serveFile(roots: readonly string[], compressed: CompressedFiles, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** The helpers one server keeps between requests. */
+interface ServerCaches {
+  compressed: CompressedFiles;
+  pictures: EncodedPictures;
+}
+
+async function serveFile(roots: readonly string[], caches: ServerCaches, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
     send(res, 405, "method not allowed");
@@ -133,11 +141,26 @@ async function serveFile(roots: readonly string[], compressed: CompressedFiles, 
     send(res, 404, "not found");
     return;
   }
-  const { file, stats } = found;
-  const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  let { file, stats } = found;
+  let type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const vary: string[] = [];
+  // A picture with smaller encodings is answered with the first one the browser accepts.
+  let variant = "";
+  if (EncodedPictures.isPicture(type)) {
+    const copies = await caches.pictures.copiesOf(urlPath, file, stats);
+    if (copies.length > 0) vary.push("Accept");
+    const copy = copies.find((c) => EncodedPictures.accepts(req.headers.accept, c.format.type));
+    if (copy) {
+      file = copy.file;
+      stats = copy.stats;
+      type = copy.format.type;
+      variant = copy.format.name;
+    }
+  }
   const compressible = CompressedFiles.worthCompressing(type, stats.size);
   const encoding = compressible ? pickEncoding(req.headers["accept-encoding"]) : "";
-  const etag = entityTag(stats, encoding);
+  if (compressible) vary.push("Accept-Encoding");
+  const etag = entityTag(stats, [variant, encoding].filter(Boolean).join("-"));
   const headers: Record<string, string | number> = {
     "Content-Type": type,
     "Cache-Control": cacheControlFor(url),
@@ -145,14 +168,14 @@ async function serveFile(roots: readonly string[], compressed: CompressedFiles, 
     "Last-Modified": stats.mtime.toUTCString(),
     "X-Content-Type-Options": "nosniff",
   };
-  if (compressible) headers.Vary = "Accept-Encoding";
+  if (vary.length > 0) headers.Vary = vary.join(", ");
   if (isFresh(req, etag, stats)) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
   if (encoding) {
-    const body = await compressed.get(file, stats, encoding);
+    const body = await caches.compressed.get(file, stats, encoding);
     res.writeHead(200, { ...headers, "Content-Encoding": encoding, "Content-Length": body.length });
     res.end(req.method === "HEAD" ? undefined : body);
     return;
@@ -170,7 +193,7 @@ async function serveFile(roots: readonly string[], compressed: CompressedFiles, 
 /** Serves the page and the assets (and the handler's routes) on loopback. */
 export function startStaticServer(options: StaticServerOptions): Promise<RunningServer> {
   const host = options.host ?? SERVER_HOST;
-  const compressed = new CompressedFiles();
+  const caches: ServerCaches = { compressed: new CompressedFiles(), pictures: new EncodedPictures((urlPath) => findFile(options.roots, urlPath)) };
   const fail = (res: ServerResponse, err: unknown) => {
     console.error("server: request failed:", err instanceof Error ? err.message : err);
     if (!res.headersSent) send(res, 500, "internal error");
@@ -179,7 +202,7 @@ export function startStaticServer(options: StaticServerOptions): Promise<Running
   const server: Server = createServer((req, res) => {
     try {
       if (options.handler?.(req, res)) return;
-      serveFile(options.roots, compressed, req, res).catch((err: unknown) => fail(res, err));
+      serveFile(options.roots, caches, req, res).catch((err: unknown) => fail(res, err));
     } catch (err) {
       fail(res, err);
     }

@@ -11,59 +11,20 @@
  *
  *   npm run bench:download                       this checkout
  *   npm run bench:download -- /tmp/before .      side by side, one row each
+ *   npm run bench:download -- --base /tmp/before the same as the line above
  *
  * Bytes only: the figures do not depend on how busy the machine is.
+ *
+ * `--slow` times cold starts instead (slowStart.ts): each checkout's page on a slow
+ * phone (1.6 Mbps down, 150 ms round trip, the CPU 4× slower, a fresh cache), until the
+ * home takes input; `--runs N` (default 5) runs each, interleaved, with median and spread.
+ * Times do depend on the machine: compare checkouts only within one run.
  */
-import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
-import type { Browser, CDPSession } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { launchChromium, waitForHome } from "../browser/chromium";
-
-/** Starts the checkout's `npm start` server on a free port; resolves with its URL. */
-function startServer(checkout: string): Promise<{ url: string; child: ChildProcess }> {
-  const tsx = path.join(checkout, "node_modules", ".bin", "tsx");
-  const child = spawn(tsx, ["tools/server/serve.ts"], { cwd: checkout, env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "inherit"] });
-  return new Promise((resolve, reject) => {
-    let out = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /(http:\/\/\S+)/.exec(out);
-      if (found) resolve({ url: found[1]!, child });
-    });
-    child.once("exit", (code) => reject(new Error(`server in ${checkout} exited (${code}) before it served: ${out}`)));
-  });
-}
-
-interface Transfer {
-  url: string;
-  bytes: number;
-  encoding: string;
-  done: boolean;
-}
-
-/** Counts the encoded bytes of every response of the page, as Chromium's network layer sees them. */
-async function watchNetwork(session: CDPSession): Promise<() => Transfer[]> {
-  const byId = new Map<string, Transfer>();
-  await session.send("Network.enable");
-  await session.send("Network.setCacheDisabled", { cacheDisabled: false });
-  session.on("Network.responseReceived", (e) => {
-    const headers = e.response.headers as Record<string, string>;
-    const encoding = Object.entries(headers).find(([k]) => k.toLowerCase() === "content-encoding")?.[1] ?? "";
-    byId.set(e.requestId, { url: e.response.url, bytes: e.response.encodedDataLength ?? 0, encoding, done: false });
-  });
-  session.on("Network.dataReceived", (e) => {
-    const t = byId.get(e.requestId);
-    if (t && !t.done) t.bytes += e.encodedDataLength;
-  });
-  session.on("Network.loadingFinished", (e) => {
-    const t = byId.get(e.requestId);
-    if (t) {
-      t.bytes = e.encodedDataLength;
-      t.done = true;
-    }
-  });
-  return () => [...byId.values()].map((t) => ({ ...t }));
-}
+import { kb, PHONE, startCheckoutServer, totalBytes as total, watchNetwork, type Transfer } from "./benchPage";
+import { compareSlowStarts } from "./slowStart";
 
 interface Figures {
   fresh: Transfer[];
@@ -73,7 +34,7 @@ interface Figures {
 }
 
 async function measure(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   let snapshot = await watchNetwork(session);
@@ -93,31 +54,60 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   return { fresh, idle, warm };
 }
 
-const total = (ts: Transfer[]) => ts.reduce((s, t) => s + t.bytes, 0);
-const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+interface Options {
+  checkouts: string[];
+  slow: boolean;
+  runs: number;
+}
 
-async function main(): Promise<void> {
-  const checkouts = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ["."];
-  const browser = await launchChromium();
-  const rows: { checkout: string; figures: Figures }[] = [];
+function parseArgs(args: readonly string[]): Options {
+  const checkouts: string[] = [];
+  let base: string | null = null;
+  let slow = false;
+  let runs = 5;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    if (arg === "--slow") slow = true;
+    else if (arg === "--base" || arg === "--runs") {
+      const value = args[++i];
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      if (arg === "--base") base = value;
+      else if (!(Number.isInteger(Number(value)) && Number(value) > 0)) throw new Error(`--runs needs a whole number above 0, not "${value}"`);
+      else runs = Number(value);
+    } else if (arg.startsWith("--")) throw new Error(`unknown option ${arg} (--slow, --runs N, --base DIR)`);
+    else checkouts.push(arg);
+  }
+  if (checkouts.length === 0) checkouts.push(".");
+  if (base !== null) checkouts.unshift(base);
+  return { checkouts: checkouts.map((c) => path.resolve(c)), slow, runs };
+}
+
+/** Each checkout's server in turn, or all at once for the slow mode's interleaved runs. */
+async function withServers<T>(checkouts: readonly string[], use: (sites: { name: string; url: string }[]) => Promise<T>): Promise<T> {
+  const children: { kill(): void }[] = [];
   try {
+    const sites: { name: string; url: string }[] = [];
     for (const checkout of checkouts) {
-      const dir = path.resolve(checkout);
-      const { url, child } = await startServer(dir);
-      try {
-        rows.push({ checkout: dir, figures: await measure(browser, url) });
-      } finally {
-        child.kill();
-      }
+      const { url, child } = await startCheckoutServer(checkout);
+      children.push(child);
+      sites.push({ name: checkout, url });
     }
+    return await use(sites);
   } finally {
-    await browser.close();
+    for (const child of children) child.kill();
+  }
+}
+
+async function printBytes(browser: Browser, checkouts: readonly string[]): Promise<void> {
+  const rows: { checkout: string; figures: Figures }[] = [];
+  for (const checkout of checkouts) {
+    rows.push({ checkout, figures: await withServers([checkout], ([site]) => measure(browser, site!.url)) });
   }
   for (const { checkout, figures } of rows) {
     console.log(`\n${checkout}: the biggest transfers of a fresh load (bytes until idle, of them before the home screen takes input)`);
     const before = new Map(figures.fresh.map((t) => [t.url, t.bytes]));
     for (const t of [...figures.idle].sort((a, b) => b.bytes - a.bytes).slice(0, 16)) {
-      console.log(`  ${kb(t.bytes).padStart(10)} ${kb(before.get(t.url) ?? 0).padStart(10)}  ${t.encoding.padEnd(4)} ${new URL(t.url).pathname}`);
+      console.log(`  ${kb(t.bytes).padStart(10)} ${kb(before.get(t.url) ?? 0).padStart(10)}  ${(t.encoding || t.type).padEnd(12)} ${new URL(t.url).pathname}`);
     }
   }
   console.log("\nbytes on the wire before the home screen takes input");
@@ -129,6 +119,17 @@ async function main(): Promise<void> {
   console.log(`${"checkout".padEnd(40)}${columns.map(([name]) => `${name.padStart(12)}${"requests".padStart(9)}`).join("")}`);
   for (const { checkout, figures } of rows) {
     console.log(`${checkout.padEnd(40)}${columns.map(([, pick]) => `${kb(total(pick(figures))).padStart(12)}${String(pick(figures).length).padStart(9)}`).join("")}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const browser = await launchChromium();
+  try {
+    if (options.slow) await withServers(options.checkouts, (sites) => compareSlowStarts(browser, sites, options.runs));
+    else await printBytes(browser, options.checkouts);
+  } finally {
+    await browser.close();
   }
 }
 
