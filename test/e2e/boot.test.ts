@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { BrowserContextOptions, Page, Route } from "playwright-core";
 import { BootMessage } from "../../src/platform/BootMessage";
 import { Settings } from "../../src/platform/Settings";
@@ -12,14 +10,15 @@ const OVERLAY = `[${BootMessage.ATTRIBUTE}]`;
 
 type Fault = "missing" | "cut short" | "silent";
 
-/** Answers a script's request as the fault has it: 404, the first half of the file, or never. */
-async function answer(route: Route, fault: Fault): Promise<void> {
+/** Answers a script's request as the fault has it: 404, the first half of the file, or never (the request is kept in `unanswered`). */
+async function answer(route: Route, fault: Fault, unanswered: Route[]): Promise<void> {
   if (fault === "missing") return route.fulfill({ status: 404, body: "" });
   if (fault === "cut short") {
     const response = await route.fetch();
     const body = await response.text();
     return route.fulfill({ response, body: body.slice(0, body.length / 2) });
   }
+  unanswered.push(route);
 }
 
 async function reachesHome(page: Page): Promise<void> {
@@ -41,9 +40,10 @@ describe.skipIf(!CHROMIUM)("a page whose own scripts fail, in chromium", () => {
     if (fault === "silent") await page.clock.install();
     let asked = () => {};
     const requested = new Promise<void>((resolve) => (asked = resolve));
+    const unanswered: Route[] = [];
     await context.route(pattern, (route) => {
       asked();
-      return answer(route, fault);
+      return answer(route, fault, unanswered);
     });
     await page.goto(served.site.url, { waitUntil: "commit" });
     await requested;
@@ -51,8 +51,9 @@ describe.skipIf(!CHROMIUM)("a page whose own scripts fail, in chromium", () => {
     const overlay = page.locator(OVERLAY);
     await overlay.waitFor();
     expect(await overlay.textContent()).toContain(BootMessage.TEXT);
-    if (fault === "missing") await page.screenshot({ path: path.join(tmpdir(), "archer-boot-guard.png") });
 
+    // A request that never answered stays dead until the page goes: only Reload brings the file now.
+    await Promise.all(unanswered.map((route) => route.abort().catch(() => {})));
     await context.unroute(pattern);
     const reload = overlay.getByRole("button", { name: BootMessage.BUTTON });
     if (device.hasTouch) await reload.tap();

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
+import { Settings } from "../../src/platform/Settings";
 import { CHROMIUM, dragShot, newDesignContext, openGame, refreshes, serveGame, waitForGame, waitForHome, waitForScene, waitForSceneNodeCentre, type Point } from "./browser";
 
 const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
@@ -163,12 +164,15 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
     await page.waitForFunction(centreInPage, ["win", "nbtnNexty"] as const);
 
     // The next level never answers, then comes back cut short, then whole: the win dialog waits under the message.
-    await page.evaluate(() => ((window as unknown as { vexo: { Loader: { timeoutMs: number } } }).vexo.Loader.timeoutMs = 1000));
+    const setFileTimeout = (ms: number) => page.evaluate((t) => ((window as unknown as { vexo: { Loader: { timeoutMs: number } } }).vexo.Loader.timeoutMs = t), ms);
+    await setFileTimeout(1000);
     broken = await breakFile(context, "**/stages/stage_2.json", "silent");
     await tap(page, "win", "nbtnNexty");
     expect(await messageText(page)).toBe("Level 2 did not load. Try again?");
     expect(await levelState(page)).toMatchObject({ url: "stages/stage_1.scene", winShown: true });
     await broken.mend();
+    // Only the silent file needed the short wait; a busy machine may take longer than it for a real answer.
+    await setFileTimeout(Settings.timeouts.fileMs);
     broken = await breakFile(context, "**/stages/stage_2.json", "truncated");
     await tap(page, "message", "nokBtny");
     // Asked for again only once the first message has closed: the message now on screen is the second.
