@@ -6,6 +6,11 @@ import { AdsBoxLayerUI } from "../ui/prefab/ads/AdsBoxLayerUI";
 export class AdsBoxLayer extends AdsBoxLayerUI {
   static _instance: AdsBoxLayer | null = null;
 
+  /** Forgets the view; the next `show` builds one on the stage of that moment. */
+  static reset(): void {
+    AdsBoxLayer._instance = null;
+  }
+
   static show(): void {
     if (!AdsBoxLayer._instance) {
       AdsBoxLayer._instance = new AdsBoxLayer();

@@ -14,6 +14,15 @@ export class BannerAd extends BannerAdUI {
   static _instance: BannerAd | null = null;
   /** Index of the banner entry shown last. */
   static _bannerIndex = 0;
+  private static rotation: ReturnType<typeof setInterval> | null = null;
+
+  /** Forgets the view and stops its rotation; the next `show` starts again from the first entry. */
+  static reset(): void {
+    if (BannerAd.rotation !== null) clearInterval(BannerAd.rotation);
+    BannerAd.rotation = null;
+    BannerAd._instance = null;
+    BannerAd._bannerIndex = 0;
+  }
 
   static show(): void {
     if (!BannerAd._instance) {
@@ -23,7 +32,7 @@ export class BannerAd extends BannerAdUI {
       view.zOrder = 1000000;
       view.updateBanner();
       // Rotates for the life of the page, hidden or not.
-      setInterval(() => view.updateBanner(), ROTATE_MS);
+      BannerAd.rotation = setInterval(() => view.updateBanner(), ROTATE_MS);
       view.y = Engine.stage.height - HEIGHT - (qoUtils.Ins.isLiuHaiScreen() ? NOTCH_EXTRA : 0);
     }
     BannerAd._instance.visible = true;

@@ -9,6 +9,11 @@ const NOTCH_STRIP_Y = 1430;
 export class BottomAds extends BottomAdsUI {
   static _instance: BottomAds | null = null;
 
+  /** Forgets the view; the next `show` builds one on the stage of that moment. */
+  static reset(): void {
+    BottomAds._instance = null;
+  }
+
   static show(): void {
     if (!BottomAds._instance) {
       const view = new BottomAds();

@@ -14,6 +14,11 @@ const BANNER_BACK_MS = 1000;
 export class FullScreenAds extends fullScreenAdsUI {
   static _instance: FullScreenAds | null = null;
 
+  /** Forgets the view; the next `show` builds one on the stage of that moment. */
+  static reset(): void {
+    FullScreenAds._instance = null;
+  }
+
   static show(): void {
     if (!FullScreenAds._instance) {
       const view = new FullScreenAds();

@@ -12,6 +12,11 @@ const NOTCH_ROOT_Y = 150;
 export class HomeFullAds extends homeFullAdsUI {
   static _instance: HomeFullAds | null = null;
 
+  /** Forgets the view; the next `show` builds one on the stage of that moment. */
+  static reset(): void {
+    HomeFullAds._instance = null;
+  }
+
   static show(): void {
     if (!HomeFullAds._instance) {
       const view = new HomeFullAds();

@@ -8,7 +8,7 @@ import type { WxApi } from "../platform/WxApi";
 export class ErrorAlert {
   static readonly TITLE = "出错啦，请把此信息截图给研发商";
   static readonly LIMIT = 5;
-  private static installed: ErrorAlert | null = null;
+  private static _instance: ErrorAlert | null = null;
   private seen = 0;
 
   constructor(private readonly show: (text: string) => void) {}
@@ -28,7 +28,7 @@ export class ErrorAlert {
    * Without a window (headless) the alert only counts.
    */
   static install(win: Window | undefined = globalThis.window): ErrorAlert {
-    if (ErrorAlert.installed) return ErrorAlert.installed;
+    if (ErrorAlert._instance) return ErrorAlert._instance;
     if (!win) return new ErrorAlert(() => {});
     const alert = new ErrorAlert((text) => win.alert(text));
     const previous = win.onerror;
@@ -37,7 +37,7 @@ export class ErrorAlert {
       // Still let the error reach the console.
       return typeof previous === "function" ? previous.call(win, message, source, line, column, error) : false;
     };
-    ErrorAlert.installed = alert;
+    ErrorAlert._instance = alert;
     return alert;
   }
 
@@ -48,19 +48,19 @@ export class ErrorAlert {
    * alert only counts.
    */
   static installOnHost(wx: WxApi | undefined): ErrorAlert {
-    if (ErrorAlert.installed) return ErrorAlert.installed;
+    if (ErrorAlert._instance) return ErrorAlert._instance;
     if (!wx?.onError) return new ErrorAlert(() => {});
     const alert = new ErrorAlert((text) => wx.showModal?.({ title: "", content: text, showCancel: false }));
     wx.onError((result) => {
       const stack = result?.stack ? String(result.stack) : "";
       alert.report(result?.message ?? "", stack ? { stack } : null);
     });
-    ErrorAlert.installed = alert;
+    ErrorAlert._instance = alert;
     return alert;
   }
 
   /** Forgets the alert installed (tests start the game again in one process). */
   static reset(): void {
-    ErrorAlert.installed = null;
+    ErrorAlert._instance = null;
   }
 }

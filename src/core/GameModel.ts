@@ -15,11 +15,21 @@ export class GameModel {
     return GameModel._instance;
   }
 
+  /**
+   * Drops the instance and its player data; the next read of `instance` builds them
+   * anew. The dropped data stops answering other pages' writes to storage.
+   */
+  static reset(): void {
+    GameModel._instance?.unwatchStorage();
+    GameModel._instance = null;
+  }
+
   readonly self: GameData = new GameData();
+  private readonly unwatchStorage: () => void;
 
   constructor() {
     // Another page of the game writing the same storage.
-    LocalStorage.onChange((key) => this.self.onStoredChange(key));
+    this.unwatchStorage = LocalStorage.onChange((key) => this.self.onStoredChange(key));
   }
 
   /** Asks for one wheel spin; `handler` runs with true once the spin is granted. Always returns false. */

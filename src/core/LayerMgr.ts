@@ -7,14 +7,19 @@ import { Sprite } from "../engine/display/Sprite";
  * their children is hit. Sized to the stage once, when first asked for.
  */
 export class LayerMgr extends Sprite {
-  private static ins: LayerMgr | null = null;
+  private static _instance: LayerMgr | null = null;
   readonly sceneView = new Sprite();
   readonly weChatLayer = new Sprite();
   readonly windowView = new Sprite();
   readonly tipsLayer = new Sprite();
 
   static get instance(): LayerMgr {
-    return (LayerMgr.ins ??= new LayerMgr());
+    return (LayerMgr._instance ??= new LayerMgr());
+  }
+
+  /** Drops the layer root; the next read of `instance` builds one, sized to the stage of that moment. */
+  static reset(): void {
+    LayerMgr._instance = null;
   }
 
   /** Sets a sprite's size to the stage's. */

@@ -8,10 +8,16 @@ import type { NoticeEventName, NoticeEvents } from "./HubEvents";
  */
 export class NoticeMgr {
   static readonly eventDispatcher = new EventDispatcher<NoticeEvents>();
-  private static ins: NoticeMgr | null = null;
+  private static _instance: NoticeMgr | null = null;
 
   static get Ins(): NoticeMgr {
-    return (NoticeMgr.ins ??= new NoticeMgr());
+    return (NoticeMgr._instance ??= new NoticeMgr());
+  }
+
+  /** Drops the instance and every listener of the shared dispatcher. */
+  static reset(): void {
+    NoticeMgr._instance = null;
+    NoticeMgr.eventDispatcher.offAll();
   }
 
   Emit(name: NoticeEventName, data?: unknown): void {

@@ -19,6 +19,11 @@ const RISE = 50;
 export class TipsMgr {
   private static lastCell: TipCell | null = null;
 
+  /** Forgets the cell; the next tip takes one from the pool (a page or test starting over). */
+  static reset(): void {
+    TipsMgr.lastCell = null;
+  }
+
   static addGameTips(text: string, color?: string): void {
     const colour = color ? color : DEFAULT_COLOR;
     const cell = TipsMgr.lastCell ?? Pool.getItemByClass(POOL_SIGN, TipCell);

@@ -2,11 +2,16 @@ import type { WxBannerAd } from "./WxApi";
 
 /** The host banner. No banner is made in this build, so `show` and `hide` find nothing. */
 export class BannerMgr {
-  private static _ins: BannerMgr | null = null;
+  private static _instance: BannerMgr | null = null;
 
   static get Ins(): BannerMgr {
-    BannerMgr._ins ??= new BannerMgr();
-    return BannerMgr._ins;
+    BannerMgr._instance ??= new BannerMgr();
+    return BannerMgr._instance;
+  }
+
+  /** Drops the instance; the next read of `Ins` makes a fresh one (a page or test starting over). */
+  static reset(): void {
+    BannerMgr._instance = null;
   }
 
   banner: WxBannerAd | null = null;

@@ -17,11 +17,16 @@ const HTML_MARK = "<html";
 
 /** Form-encoded requests with JSON replies. */
 export class HttpMgr {
-  private static _ins: HttpMgr | null = null;
+  private static _instance: HttpMgr | null = null;
 
   static get Ins(): HttpMgr {
-    HttpMgr._ins ??= new HttpMgr();
-    return HttpMgr._ins;
+    HttpMgr._instance ??= new HttpMgr();
+    return HttpMgr._instance;
+  }
+
+  /** Drops the instance; the next read of `Ins` makes a fresh one (a page or test starting over). */
+  static reset(): void {
+    HttpMgr._instance = null;
   }
 
   /** The request object of the latest call; replies still go to the call that made them. */

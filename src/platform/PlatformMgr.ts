@@ -29,6 +29,11 @@ export class PlatformMgr {
     adapter.init(value);
   }
 
+  /** Forgets the adapter; until the next `start` or `init`, a web adapter stands in again. */
+  static reset(): void {
+    PlatformMgr._gameRule = null;
+  }
+
   /** Read before start-up, a web adapter stands in (its `init` never runs). */
   static get gamePolicyMgr(): GamePlatform {
     PlatformMgr._gameRule ??= new WebPlatform();

@@ -28,13 +28,19 @@ export interface StatSink {
 
 /** Builds and signs statistics records; the poster they go to sends nothing in this build. */
 export class StatMgr {
-  private static _ins: StatMgr | null = null;
+  private static _instance: StatMgr | null = null;
   /** Before the host service manager exists there is no login and nowhere to post. */
   static sink: StatSink | null = null;
 
   static get Ins(): StatMgr {
-    StatMgr._ins ??= new StatMgr();
-    return StatMgr._ins;
+    StatMgr._instance ??= new StatMgr();
+    return StatMgr._instance;
+  }
+
+  /** Drops the instance and the sink: until a host service manager is made again, records name nobody. */
+  static reset(): void {
+    StatMgr._instance = null;
+    StatMgr.sink = null;
   }
 
   readonly event = StatEvent;

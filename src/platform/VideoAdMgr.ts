@@ -14,11 +14,16 @@ export interface VideoCallbacks {
 
 /** The host's rewarded video; created once the login reply names its unit. */
 export class VideoAdMgr {
-  private static _ins: VideoAdMgr | null = null;
+  private static _instance: VideoAdMgr | null = null;
 
   static get Ins(): VideoAdMgr {
-    VideoAdMgr._ins ??= new VideoAdMgr();
-    return VideoAdMgr._ins;
+    VideoAdMgr._instance ??= new VideoAdMgr();
+    return VideoAdMgr._instance;
+  }
+
+  /** Drops the instance; the next read of `Ins` makes a fresh one (a page or test starting over). */
+  static reset(): void {
+    VideoAdMgr._instance = null;
   }
 
   private _videoAd: WxRewardedVideoAd | null = null;

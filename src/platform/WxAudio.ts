@@ -2,11 +2,16 @@ import { Host } from "./Host";
 
 /** Short sounds through the host's audio objects: a fresh object for each play. */
 export class WxAudio {
-  private static _ins: WxAudio | null = null;
+  private static _instance: WxAudio | null = null;
 
   static get Ins(): WxAudio {
-    WxAudio._ins ??= new WxAudio();
-    return WxAudio._ins;
+    WxAudio._instance ??= new WxAudio();
+    return WxAudio._instance;
+  }
+
+  /** Drops the instance; the next read of `Ins` makes a fresh one (a page or test starting over). */
+  static reset(): void {
+    WxAudio._instance = null;
   }
 
   /** Never fails its caller: a host without audio objects simply stays silent. */

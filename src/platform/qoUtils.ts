@@ -21,13 +21,23 @@ const QR_CODE_SCENES = new Set(["1047", "1048", "1049"]);
  * each service does its work in its own file under hostServices/.
  */
 export class qoUtils {
-  private static _ins: qoUtils | null = null;
+  private static _instance: qoUtils | null = null;
   /** A pending timeout that would show the host banner; only the full-screen ad layer sets it. */
   static gameOverBannerTimer: ReturnType<typeof setTimeout> | number | null = null;
 
   static get Ins(): qoUtils {
-    qoUtils._ins ??= new qoUtils();
-    return qoUtils._ins;
+    qoUtils._instance ??= new qoUtils();
+    return qoUtils._instance;
+  }
+
+  /**
+   * Drops the instance, its pending banner timeout and its place as the statistics
+   * sink; the next read of `Ins` makes a fresh one, with a new launch and login.
+   */
+  static reset(): void {
+    if (StatMgr.sink === qoUtils._instance) StatMgr.sink = null;
+    qoUtils._instance = null;
+    qoUtils.clearGameOverBannerTimer();
   }
 
   debug = true;

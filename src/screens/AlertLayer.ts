@@ -43,6 +43,11 @@ export class AlertLayer extends AlertLayerUI {
     return AlertLayer._instance;
   }
 
+  /** Drops the shared box; the next read of `instance` makes a new one. */
+  static reset(): void {
+    AlertLayer._instance = null;
+  }
+
   constructor() {
     super();
     this._cache = [];

@@ -44,6 +44,11 @@ export class FailedDialog extends FailedDialogUI {
     return FailedDialog.view;
   }
 
+  /** Forgets the shown dialog without touching it, so the next failure shows one again. */
+  static reset(): void {
+    FailedDialog.view = null;
+  }
+
   /** Takes the shown dialog away for good; the next failure builds a new one. */
   private static removeView(): void {
     const dialog = FailedDialog.view;

@@ -58,6 +58,11 @@ export class LuckyWheel extends LuckyWheelUI {
     LuckyWheel.bannerTimer.start();
   }
 
+  /** Forgets the open wheel without touching it, so the next `showLayer` opens one again. */
+  static reset(): void {
+    LuckyWheel.view = null;
+  }
+
   /** Kept for callers that expect one; the wheel is reached through `showLayer`. */
   static getLayer(): void {}
 

@@ -82,6 +82,12 @@ export class SkinLayer extends SkinLayerUI {
     return SkinLayer.view;
   }
 
+  /** Forgets the shop and its close handler; the next opening builds a new shop. */
+  static reset(): void {
+    SkinLayer.view = null;
+    SkinLayer.callFunc = null;
+  }
+
   constructor() {
     super();
     this.popupEffect = null;

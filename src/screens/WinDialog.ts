@@ -71,6 +71,11 @@ export class WinDialog extends WinDialogUI {
     return WinDialog.view;
   }
 
+  /** Forgets the dialog; the next win builds one (a page or test starting over). */
+  static reset(): void {
+    WinDialog.view = null;
+  }
+
   constructor() {
     super();
     this.popupEffect = null;

@@ -39,8 +39,7 @@ const ADVERT_URL = "/static/20144/advert.json";
 let host: HeadlessHost;
 
 function resetAdViews(): void {
-  for (const cls of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) cls._instance = null;
-  BannerAd._bannerIndex = 0;
+  for (const cls of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) cls.reset();
   PageAds.gameAds = null;
 }
 

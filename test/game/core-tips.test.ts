@@ -16,8 +16,8 @@ let host: HeadlessHost;
 beforeEach(() => {
   host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
-  Reflect.set(LayerMgr, "ins", null);
-  Reflect.set(TipsMgr, "lastCell", null);
+  LayerMgr.reset();
+  TipsMgr.reset();
   Pool.clearAll();
   host.stage.addChild(LayerMgr.instance);
 });

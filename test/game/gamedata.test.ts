@@ -55,7 +55,7 @@ beforeEach(() => {
   store = new MemoryStorageBackend();
   LocalStorage.setBackend(store);
   resetPlatformSingletons();
-  Reflect.set(GameModel, "_instance", null);
+  GameModel.reset();
   wx = new FakeWx();
   wx.login = () => {};
   vi.stubGlobal("wx", wx);
@@ -342,7 +342,7 @@ describe("days and a clock that moves", () => {
     // Back to yesterday, then a restart; forward to today, then another restart.
     for (const now of [at(9, 12), at(10, 15), at(3, 12), at(10, 18)]) {
       vi.setSystemTime(now);
-      Reflect.set(GameModel, "_instance", null);
+      GameModel.reset();
       GameModel.instance.self.updateGameDate();
       readyVideo();
       used.push(await spins(3));

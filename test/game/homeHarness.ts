@@ -9,19 +9,15 @@ import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/Loc
 import { AppConfig } from "../../src/core/AppConfig";
 import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 import { connectPlatform } from "../../src/app/connectPlatform";
-import { GameModel } from "../../src/core/GameModel";
-import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { Launcher } from "../../src/core/Launcher";
-import { LayerMgr } from "../../src/core/LayerMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { MainScene } from "../../src/com/game/MainScene";
 import { AlertLayer } from "../../src/screens/AlertLayer";
-import { SceneChange } from "../../src/screens/SceneChange";
 import { registerUiClasses } from "../../src/ui/ui";
 import { FakeWx, settlePromises, type FakeVideoAd } from "./fakes/FakeWx";
-import { resetPlatformSingletons } from "./fakes/resetPlatform";
+import { resetGameState } from "./fakes/resetGame";
 
 const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 
@@ -50,14 +46,8 @@ export type StoredValues = Record<string, string>;
  * URL and puts a blank scene in its place, so the home scene closes as it would.
  */
 export async function bootHome(stored: StoredValues = {}): Promise<HomeWorld> {
-  resetPlatformSingletons();
-  Reflect.set(GameModel, "_instance", null);
-  // The layer root outlives an engine restart; a fresh one keeps earlier tests' scenes and dialogs away.
-  Reflect.set(LayerMgr, "ins", null);
-  SceneMgr.cache.clear();
-  SceneChange.reset();
-  GlobalFlags.isMain = true;
-  GlobalFlags.jiesuo_nextLv = false;
+  // The layer root and the screens outlive an engine restart; fresh ones keep earlier tests' scenes and dialogs away.
+  resetGameState();
   LocalStorage.setBackend(new MemoryStorageBackend());
   LocalStorage.clear();
   for (const [k, v] of Object.entries(stored)) LocalStorage.setItem(k, v);

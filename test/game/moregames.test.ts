@@ -12,8 +12,8 @@ import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 import { connectPlatform } from "../../src/app/connectPlatform";
 import { ArrayUtil } from "../../src/core/utils/ArrayUtil";
 import { BasePlatform } from "../../src/platform/BasePlatform";
-import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import { registerUiClasses } from "../../src/ui/ui";
+import { installAdapter } from "./fakes/resetPlatform";
 import { MoreGamesLayer } from "../../src/com/game/ui/MoreGamesLayer";
 import { FriendGameCell } from "../../src/com/game/ui/FriendGameCell";
 import { HotGameCell } from "../../src/com/game/ui/HotGameCell";
@@ -44,10 +44,8 @@ beforeEach(async () => {
   registerUiClasses();
   AppConfig.init(SCRIPT_CLASS_TABLE);
   connectPlatform();
-  platform = new JumpRecorder();
-  Reflect.set(PlatformMgr, "_gameRule", platform);
-  MoreGamesLayer.view = null;
-  MoreGamesLayer.callBack = null;
+  platform = installAdapter(JumpRecorder);
+  MoreGamesLayer.reset();
   await host.idle();
 });
 

@@ -3,7 +3,7 @@ import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { GameConst } from "../../src/core/GameConst";
 import { TipsMgr } from "../../src/core/TipsMgr";
-import { LocalStorage } from "../../src/engine/storage/LocalStorage";
+import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppBridge } from "../../src/platform/AppBridge";
 import { AppPlatform } from "../../src/platform/AppPlatform";
 import { connectPlatform } from "../../src/app/connectPlatform";
@@ -29,7 +29,6 @@ function recordFlag(): { flags: boolean[]; handler: Handler } {
 
 beforeEach(() => {
   resetPlatformSingletons();
-  Reflect.set(PlatformMgr, "_gameRule", null);
   AppBridge.isApp = false;
   AppBridge.isWeChatApp = false;
   AppBridge.mgr = undefined;
@@ -214,12 +213,15 @@ describe("WxPlatform", () => {
   it("sets up the host in order and reads the system information", () => {
     const wx = new FakeWx();
     vi.stubGlobal("wx", wx);
-    const storageBefore = Reflect.get(LocalStorage, "backend");
+    const storage = new MemoryStorageBackend();
+    LocalStorage.setBackend(storage);
+    LocalStorage.setItem("before", "1");
     const adapter = new WxPlatform();
     adapter.init();
     expect(wx.calls).toEqual(["showShareMenu", "onShow", "getSystemInfoSync", "getUpdateManager"]);
     // The engine's start in the runtime chose the host's storage already; the adapter leaves it.
-    expect(Reflect.get(LocalStorage, "backend")).toBe(storageBefore);
+    LocalStorage.setItem("after", "2");
+    expect([LocalStorage.getItem("before"), storage.map.get("after")]).toEqual(["1", "2"]);
     expect([adapter.windowWidth, adapter.windowHeight, GameConst.model]).toEqual([390, 844, "Pixel 7"]);
   });
 

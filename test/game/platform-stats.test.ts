@@ -38,7 +38,7 @@ describe("SignUtil", () => {
 
 describe("StatMgr", () => {
   it("signs the event code alone, whatever the data", () => {
-    Reflect.set(qoUtils.Ins, "loginInfo", { userId: 7, token: "tok" });
+    qoUtils.Ins.loginInfo = { userId: 7, token: "tok" };
     const data = { level: 3 };
     const first = StatMgr.Ins.statistics(StatEvent.LOGIN, data);
     const second = StatMgr.Ins.statistics(StatEvent.LOGIN, { level: 99 });
@@ -55,7 +55,7 @@ describe("StatMgr", () => {
     const log = vi.mocked(console.log);
     const record = StatMgr.Ins.statistics(StatEvent.EXIT_MINI_PROGRAM);
     expect(record.data).toEqual({ token: "", userId: "" });
-    Reflect.set(qoUtils.Ins, "loginInfo", { userId: 7, token: "tok-secret" });
+    qoUtils.Ins.loginInfo = { userId: 7, token: "tok-secret" };
     StatMgr.Ins.statistics(StatEvent.VIDEO_COMPLETE);
     expect(JSON.stringify(log.mock.calls)).not.toContain("tok-secret");
   });

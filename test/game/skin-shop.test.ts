@@ -86,7 +86,7 @@ describe("SkinLayer opening", () => {
 
   it("moves its content 130 px down on a notch screen", async () => {
     vi.spyOn(qoUtils.prototype, "isLiuHaiScreen").mockReturnValue(true);
-    Reflect.set(SkinLayer, "view", null);
+    SkinLayer.reset();
     expect((await openShop()).root.y).toBe(130);
   });
 });

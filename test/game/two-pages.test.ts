@@ -59,7 +59,7 @@ async function openPage(site: SiteStorage) {
     progression.recordWinStars(data, data.curLevel, stars, 1);
     progression.advanceAfterWin(data);
   };
-  return { data, win, diamondEvents };
+  return { data, win, diamondEvents, model: GameModel };
 }
 
 afterEach(() => {
@@ -107,6 +107,17 @@ describe("two pages of the game over one storage", () => {
     old.setItem("STAR_OBJECT", "{}");
     site.deliver();
     expect([site.map.get("NEW_STAGE"), (JSON.parse(site.map.get("STAR_OBJECT")!) as Record<string, number>).level_get_star4]).toEqual(["5", 3]);
+  });
+
+  it("lets a dropped model's data answer no more writes of another page", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const site = new SiteStorage();
+    const a = await openPage(site);
+    for (let i = 0; i < 4; i++) a.win(3);
+    a.model.reset();
+    site.pageBackend().setItem("NEW_STAGE", "2");
+    site.deliver();
+    expect(site.map.get("NEW_STAGE")).toBe("2");
   });
 
   it("counts the other page's wheel spins and sign-in before its own", async () => {

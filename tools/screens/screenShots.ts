@@ -17,12 +17,10 @@ import { AppConfig } from "../../src/core/AppConfig";
 import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
-import { GlobalFlags } from "../../src/core/GlobalFlags";
 import { Launcher } from "../../src/core/Launcher";
-import { LayerMgr } from "../../src/core/LayerMgr";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { AppBridge } from "../../src/platform/AppBridge";
-import { resetPlatformSingletons } from "../../test/game/fakes/resetPlatform";
+import { resetGameState } from "../../test/game/fakes/resetGame";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { MainScene } from "../../src/com/game/MainScene";
 import { LevelMgr } from "../../src/com/game/gameScript/LevelMgr";
@@ -67,13 +65,7 @@ async function prepare(): Promise<void> {
 
 /** Forgets what an earlier start-up in this process left behind. */
 function resetGame(): void {
-  resetPlatformSingletons();
-  for (const cls of [WinDialog, FailedDialog, SkinLayer, LuckyWheel]) Reflect.set(cls, "view", null);
-  Reflect.set(GameModel, "_instance", null);
-  Reflect.set(LayerMgr, "ins", null);
-  SceneMgr.cache.clear();
-  GlobalFlags.isMain = true;
-  GlobalFlags.jiesuo_nextLv = false;
+  resetGameState();
   LocalStorage.setBackend(new MemoryStorageBackend());
   LocalStorage.clear();
 }

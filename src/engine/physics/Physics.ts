@@ -28,16 +28,16 @@ export class Physics implements FrameSystem {
   static readonly VELOCITY_ITERATIONS = 8;
   static readonly POSITION_ITERATIONS = 3;
   static readonly GRAVITY = { x: 0, y: 10 };
-  private static current: Physics | null = null;
+  private static _instance: Physics | null = null;
 
   /** The enabled world. */
   static get I(): Physics {
-    if (!Physics.current) throw new Error("Physics.I: physics is not enabled (call Physics.enable() after Engine.init())");
-    return Physics.current;
+    if (!Physics._instance) throw new Error("Physics.I: physics is not enabled (call Physics.enable() after Engine.init())");
+    return Physics._instance;
   }
 
   static get isEnabled(): boolean {
-    return Physics.current !== null && Engine.systems.includes(Physics.current);
+    return Physics._instance !== null && Engine.systems.includes(Physics._instance);
   }
 
   /**
@@ -45,10 +45,10 @@ export class Physics implements FrameSystem {
    * runs; after `Engine.init` (which drops all systems) it makes a fresh world.
    */
   static enable(): Physics {
-    if (Physics.isEnabled) return Physics.current!;
+    if (Physics.isEnabled) return Physics._instance!;
     fixPolygonMass();
     const physics = new Physics();
-    Physics.current = physics;
+    Physics._instance = physics;
     Engine.addSystem(physics);
     return physics;
   }

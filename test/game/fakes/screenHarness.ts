@@ -10,15 +10,13 @@ import { SCRIPT_CLASS_TABLE } from "../../../src/app/scriptClassTable";
 import { connectPlatform } from "../../../src/app/connectPlatform";
 import { GameModel } from "../../../src/core/GameModel";
 import type { GameData } from "../../../src/core/GameData";
-import { GlobalFlags } from "../../../src/core/GlobalFlags";
 import { SceneMgr } from "../../../src/core/SceneMgr";
 import { BasePlatform } from "../../../src/platform/BasePlatform";
-import { PlatformMgr } from "../../../src/platform/PlatformMgr";
 import { qoUtils } from "../../../src/platform/qoUtils";
 import { VideoAdMgr, type VideoCallbacks } from "../../../src/platform/VideoAdMgr";
-import { SceneChange } from "../../../src/screens/SceneChange";
 import { registerUiClasses } from "../../../src/ui/ui";
-import { resetPlatformSingletons } from "./resetPlatform";
+import { resetGameState } from "./resetGame";
+import { installAdapter } from "./resetPlatform";
 
 const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
 
@@ -109,15 +107,10 @@ export async function bootScreens(): Promise<ScreenHarness> {
   connectPlatform();
   LocalStorage.setBackend(null);
   LocalStorage.clear();
-  resetPlatformSingletons();
-  Reflect.set(GameModel, "_instance", null);
-  GlobalFlags.isMain = true;
-  GlobalFlags.jiesuo_nextLv = false;
+  resetGameState();
 
-  const platform = new RecordingPlatform();
-  Reflect.set(PlatformMgr, "_gameRule", platform);
+  const platform = installAdapter(RecordingPlatform);
   const opened: [string, boolean][] = [];
-  SceneChange.reset();
   vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, _param, complete, _progress, failed) => {
     opened.push([url, isCache]);
     const answer = (loaded: boolean) => (loaded ? complete?.runWith([]) : failed?.run());

@@ -16,7 +16,7 @@ import { BannerMgr } from "../../../src/platform/BannerMgr";
 import { VideoAdMgr } from "../../../src/platform/VideoAdMgr";
 import { registerUiClasses } from "../../../src/ui/ui";
 import { FakeWx, settlePromises, type FakeVideoAd } from "../fakes/FakeWx";
-import { resetPlatformSingletons } from "../fakes/resetPlatform";
+import { resetGameState } from "../fakes/resetGame";
 
 const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
 
@@ -69,13 +69,11 @@ export async function bootRewardScreens(now: number, seed: Record<string, string
   Loader.enableAtlasIndex("fileconfig.json");
   ClassRegistry.register("com/ui/qo_ScaleBtnA", qo_ScaleBtnA);
   registerUiClasses();
-  Reflect.set(LayerMgr, "ins", null);
+  resetGameState();
   host.stage.addChild(LayerMgr.instance);
   const store = new MemoryStorageBackend();
   for (const [k, v] of Object.entries(seed)) store.map.set(k, v);
   LocalStorage.setBackend(store);
-  resetPlatformSingletons();
-  Reflect.set(GameModel, "_instance", null);
   const wx = new FakeWx();
   wx.login = () => {};
   vi.stubGlobal("wx", wx);

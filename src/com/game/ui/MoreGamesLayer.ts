@@ -31,6 +31,12 @@ export class MoreGamesLayer extends MoreGamesLayerUI {
     return (MoreGamesLayer.view ??= new MoreGamesLayer());
   }
 
+  /** Forgets the dialog and the last opener's handler; the next opening builds a new dialog. */
+  static reset(): void {
+    MoreGamesLayer.view = null;
+    MoreGamesLayer.callBack = null;
+  }
+
   static onFriendPlayingGameArrRender(cell: FriendGameCell, row: number): void {
     MoreGamesLayer.showRow(cell, row);
   }
