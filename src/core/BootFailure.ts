@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Host } from "../platform/Host";
 
 /** Marks the page's failure overlay, so it is made once and can be found. */
@@ -16,7 +17,7 @@ export class BootFailure {
 
   /** Says why in the console (every time) and shows the message (once). */
   static show(reason: string): void {
-    console.error(`start-up failed: ${reason}`);
+    Logger.error(`start-up failed: ${reason}`);
     if (BootFailure.shown) return;
     BootFailure.shown = true;
     if (Host.inMiniGame) BootFailure.showHostModal();

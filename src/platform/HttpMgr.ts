@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Settings } from "./Settings";
 
 export interface HttpRequest {
@@ -45,7 +46,7 @@ export class HttpMgr {
 
     // Logged once per failure, by method and path only: the query and the body may carry a token.
     const failed = (status: number, why: string): void => {
-      console.warn(`HttpMgr: ${method} ${request.url.split("?", 1)[0]} failed: ${why}`);
+      Logger.warn(`HttpMgr: ${method} ${request.url.split("?", 1)[0]} failed: ${why}`);
       request.error?.(status);
     };
     xhr.onreadystatechange = () => {
@@ -64,7 +65,7 @@ export class HttpMgr {
           try {
             sus(reply);
           } catch (error) {
-            console.error(error);
+            Logger.error(error);
           }
         }
       } else if (status === 0) {
@@ -97,7 +98,7 @@ export class HttpMgr {
   /** A reply wrapped in a page keeps its JSON between the first "{" and the last "}". */
   static parseReply(text: string): unknown {
     const pos = text.indexOf(HTML_MARK);
-    console.log("log--------------response----------------posIndex=:", pos);
+    Logger.debug("log--------------response----------------posIndex=:", pos);
     if (pos >= 0) {
       const start = text.indexOf("{");
       const end = text.lastIndexOf("}");

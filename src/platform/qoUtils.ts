@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Host } from "./Host";
 import { Settings } from "./Settings";
 import { StatMgr } from "./StatMgr";
@@ -68,7 +69,7 @@ export class qoUtils {
   }
 
   LOG(...values: unknown[]): void {
-    if (this.debug) console.log(...values);
+    if (this.debug) Logger.debug(...values);
   }
 
   // Configuration: compiled in; nothing is fetched.

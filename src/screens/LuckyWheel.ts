@@ -9,6 +9,7 @@ import { Handler } from "../engine/events/Handler";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
+import { Logger } from "../engine/log/Logger";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { qoUtils } from "../platform/qoUtils";
 import { LuckyWheelUI } from "../ui/view/LuckyWheelUI";
@@ -107,7 +108,7 @@ export class LuckyWheel extends LuckyWheelUI {
     this.setSpinning(true);
     this.plateIntNum = ArrayUtil.doRangeInt(3, 5);
     this.sideIntNum = WINNING_SECTORS[ArrayUtil.doRangeInt(0, WINNING_SECTORS.length)]!;
-    console.log("log-- lucky wheel sector", this.sideIntNum);
+    Logger.debug("log-- lucky wheel sector", this.sideIntNum);
     // Credited now, with the spin it pays for: a game closed mid-spin keeps its prize.
     const [kind, amount] = this.reward[this.sideIntNum]!;
     if (kind === DIAMOND_PRIZE) GameModel.instance.self.creditGems(amount);

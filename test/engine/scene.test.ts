@@ -9,10 +9,13 @@ import { Handler } from "../../src/engine/events/Handler";
 import { Scene } from "../../src/engine/scene/Scene";
 import type { Box } from "../../src/engine/ui/Box";
 import { Image } from "../../src/engine/ui/Image";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { log, Probe, registerProbes } from "./support/layoutProbes";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 let host: HeadlessHost;
+let logs: LogCapture;
 
 class HomeScene extends Scene {
   declare btnClose: Box;
@@ -43,7 +46,7 @@ beforeEach(() => {
   registerProbes();
   ClassRegistry.register("test/HomeScene", HomeScene);
   log.length = 0;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = Logger.capture();
 });
 
 async function open(url: string, param?: unknown): Promise<Scene | null> {
@@ -106,18 +109,17 @@ describe("opening scenes", () => {
     const home = await open("scenes/home.scene");
     expect(await open("scenes/nothere.scene")).toBeNull();
     expect(Scene.openScenes).toEqual([home]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("scenes/nothere.scene"));
+    expect(logs.texts("warn")).toContainEqual(expect.stringContaining("scenes/nothere.scene"));
   });
 
   it.each([
     ["missing", "scenes/missingprefab.scene", 'prefab "prefab/Missing.prefab" could not be loaded'],
     ["of no node class", "scenes/notanodeprefab.scene", 'prefab "prefab/NotANode.prefab" does not build a node'],
   ])("opens nothing for a scene whose prefab is %s, and says which, rather than a scene without it", async (_what, url, reason) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const home = await open("scenes/home.scene");
     expect(await open(url)).toBeNull();
     expect(Scene.openScenes).toEqual([home]);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining(reason));
+    expect(logs.texts("error")).toEqual([expect.stringContaining(reason)]);
   });
 
   it("builds a scene class from its scene file at once when the file is loaded", async () => {

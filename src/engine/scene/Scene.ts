@@ -10,6 +10,7 @@ import { ClassRegistry } from "../layout/ClassRegistry";
 import { LayoutBuilder } from "../layout/LayoutBuilder";
 import { LayoutLoader } from "../layout/LayoutLoader";
 import { isLayoutNode, type LayoutNode } from "../layout/LayoutNode";
+import { Logger } from "../log/Logger";
 
 /**
  * A view built from a layout that the scene opener can open. The constructor calls
@@ -77,7 +78,7 @@ export class Scene extends UIComponent {
     this.holdActivation();
     LayoutLoader.load(url, (json) => {
       if (json) this.createView(json);
-      else console.warn(`Scene.loadScene: "${url}" could not be loaded`);
+      else Logger.warn(`Scene.loadScene: "${url}" could not be loaded`);
       this.releaseActivation();
     });
   }
@@ -213,7 +214,7 @@ export class Scene extends UIComponent {
       url,
       (json) => {
         if (!json) {
-          console.warn(`Scene: "${url}" could not be loaded; nothing opens`);
+          Logger.warn(`Scene: "${url}" could not be loaded; nothing opens`);
           runCallback(complete, null);
           return;
         }
@@ -223,7 +224,7 @@ export class Scene extends UIComponent {
             runCallback(complete, scene);
             return;
           }
-          console.error(`Scene: "${url}" cannot be built: ${scene.buildErrors.join("; ")}; nothing opens`);
+          Logger.error(`Scene: "${url}" cannot be built: ${scene.buildErrors.join("; ")}; nothing opens`);
           scene.destroy();
           runCallback(complete, null);
         };
@@ -241,7 +242,7 @@ export class Scene extends UIComponent {
     let scene: Scene;
     if (cls && (cls === Scene || cls.prototype instanceof Scene)) scene = new cls() as Scene;
     else {
-      if (runtime) console.warn(`Scene: "${runtime}" is not a registered scene class; using Scene`);
+      if (runtime) Logger.warn(`Scene: "${runtime}" is not a registered scene class; using Scene`);
       scene = new Scene();
     }
     scene.url = url;

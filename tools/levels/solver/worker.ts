@@ -2,6 +2,7 @@
 import { parentPort } from "node:worker_threads";
 import { checkLevel, edgesLevel, idleLevel, solveLevel, verifyLevel } from "./jobs";
 import { benchLevel, type BenchOptions } from "./bench";
+import { Logger } from "../../../src/engine/log/Logger";
 
 export type JobRequest =
   | { id: number; job: "solve"; level: number; budget?: number }
@@ -12,7 +13,7 @@ export type JobRequest =
   | { id: number; job: "bench"; level: number; shots: string[]; options?: BenchOptions };
 
 // The game talks to the console; the pool prints what matters.
-console.log = console.info = console.warn = console.debug = () => {};
+Logger.quiet = true;
 
 parentPort?.on("message", async (req: JobRequest) => {
   try {
