@@ -2,7 +2,6 @@
 import { parentPort } from "node:worker_threads";
 import { checkLevel, edgesLevel, idleLevel, solveLevel, verifyLevel } from "./jobs";
 import { benchLevel, type BenchOptions } from "./bench";
-import { Logger } from "../../../src/engine/log/Logger";
 
 export type JobRequest =
   | { id: number; job: "solve"; level: number; budget?: number }
@@ -12,8 +11,9 @@ export type JobRequest =
   | { id: number; job: "edges"; level: number; shots: string[]; windows: [number, number][]; repair?: boolean }
   | { id: number; job: "bench"; level: number; shots: string[]; options?: BenchOptions };
 
-// The game talks to the console; the pool prints what matters.
-Logger.quiet = true;
+// The game talks to the console; the pool prints what matters. Muted by hand rather than
+// through the engine's logger: the bench copies this file into older checkouts too.
+console.log = console.info = console.warn = console.debug = () => {};
 
 parentPort?.on("message", async (req: JobRequest) => {
   try {
