@@ -2,6 +2,7 @@ import { Component } from "../engine/components/Component";
 import type { Node } from "../engine/display/Node";
 import { Sprite } from "../engine/display/Sprite";
 import type { Prefab } from "../engine/layout/Prefab";
+import { Logger } from "../engine/log/Logger";
 import { HttpMgr } from "../platform/HttpMgr";
 import { ServicePaths, Settings } from "../platform/Settings";
 import { AdItemScript } from "./AdItemScript";
@@ -26,7 +27,7 @@ export class AdListScript extends Component {
       this.requestAds();
     } catch (error) {
       // A host without a request object is a failed request too.
-      console.warn("log--- the ads document could not be requested:", error);
+      Logger.warn("log--- the ads document could not be requested:", error);
     }
   }
 
@@ -35,7 +36,7 @@ export class AdListScript extends Component {
       url: Settings.serviceHost + ServicePaths.advert,
       sus: (body) => {
         if (!isAdsDocument(body)) {
-          console.warn("log--- the ads document is not in the expected form; nothing is shown");
+          Logger.warn("log--- the ads document is not in the expected form; nothing is shown");
           return;
         }
         PageAds.gameAds = body;
@@ -55,7 +56,7 @@ export class AdListScript extends Component {
   protected placeItem(parent: Node, entry: RecommendedAd, x: number, y: number): Sprite | null {
     const item = this.pfItem?.create() ?? null;
     if (!(item instanceof Sprite)) {
-      console.warn("log--- ad list: no item prefab to place");
+      Logger.warn("log--- ad list: no item prefab to place");
       item?.destroy();
       return null;
     }

@@ -1,5 +1,6 @@
 import { Engine } from "../engine/Engine";
 import type { Node } from "../engine/display/Node";
+import { Logger } from "../engine/log/Logger";
 import { AdListScript } from "./AdListScript";
 import type { RecommendedAd } from "./gameAds";
 
@@ -21,16 +22,16 @@ export function findByName(root: Node, name: string): Node | null {
 export class qo_AdsBox extends AdListScript {
   constructor() {
     super();
-    console.log("log------------adBox  constructor-------");
+    Logger.debug("log------------adBox  constructor-------");
   }
 
   override onAwake(): void {
-    console.log("log------------adBox  onAwake-------");
+    Logger.debug("log------------adBox  onAwake-------");
     Engine.timer.once(START_DELAY_MS, this, this.getAdsData);
   }
 
   override onEnable(): void {
-    console.log("log------------adBox  onEnable-------");
+    Logger.debug("log------------adBox  onEnable-------");
   }
 
   override addAllAdItems(entries: readonly RecommendedAd[]): void {

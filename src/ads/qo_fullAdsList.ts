@@ -1,6 +1,7 @@
 import { Handler } from "../engine/events/Handler";
 import { List } from "../engine/ui/List";
 import { Component } from "../engine/components/Component";
+import { Logger } from "../engine/log/Logger";
 import { NoticeMgr } from "../core/NoticeMgr";
 import { recommendedAds } from "./gameAds";
 
@@ -35,16 +36,16 @@ export class qo_fullAdsList extends Component {
   }
 
   onSeleteItem(index: number): void {
-    console.log("log---------onSeleteItem----index=:", index);
+    Logger.debug("log---------onSeleteItem----index=:", index);
   }
 
   onRenderItem(cell: unknown, index: number): void {
-    console.log("log---------onRenderItem----item index=:", cell, index);
+    Logger.debug("log---------onRenderItem----item index=:", cell, index);
   }
 
   /** Back to the first row at once, then a linear glide towards the last entry's row. */
   showOverFullAds(): void {
-    console.log("log----------showOverFullAds-----------");
+    Logger.debug("log----------showOverFullAds-----------");
     const list = this.list;
     if (!list || list.destroyed) return;
     list.scrollTo(0);

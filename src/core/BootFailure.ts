@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { BootMessage } from "../platform/BootMessage";
 import { standDownBootGuard } from "../platform/bootGuardHandle";
 import { Host } from "../platform/Host";
@@ -13,7 +14,7 @@ export class BootFailure {
 
   /** Says why in the console (every time) and shows the message (once). */
   static show(reason: string): void {
-    console.error(`start-up failed: ${reason}`);
+    Logger.error(`start-up failed: ${reason}`);
     if (BootFailure.shown) return;
     BootFailure.shown = true;
     // The game speaks for itself now; the page's guard must not show the message a second time.

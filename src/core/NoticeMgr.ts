@@ -1,5 +1,6 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
 import type { HandlerMethod } from "../engine/events/Handler";
+import { Logger } from "../engine/log/Logger";
 import type { NoticeEventName, NoticeEvents } from "./HubEvents";
 
 /**
@@ -21,13 +22,13 @@ export class NoticeMgr {
   }
 
   Emit(name: NoticeEventName, data?: unknown): void {
-    console.log("派发事件" + name);
+    Logger.debug("派发事件" + name);
     NoticeMgr.eventDispatcher.event(name, data);
   }
 
   /** A given argument (not null or absent) reaches the method as its one bound argument. */
   AddNotice(name: NoticeEventName, caller: unknown, method: HandlerMethod, arg?: unknown): void {
-    console.log("侦听事件" + name);
+    Logger.debug("侦听事件" + name);
     NoticeMgr.eventDispatcher.on(name, caller, method, arg === null || arg === undefined ? null : [arg]);
   }
 }

@@ -1,5 +1,6 @@
 import { GlobalFlags } from "./GlobalFlags";
 import { SoundManager } from "../engine/sound/SoundManager";
+import { Logger } from "../engine/log/Logger";
 import { qoUtils } from "../platform/qoUtils";
 import { VideoAdMgr } from "../platform/VideoAdMgr";
 
@@ -13,10 +14,10 @@ export function restartMusicLater(): void {
   setTimeout(() => {
     if (GlobalFlags.isMain) {
       SoundManager.playMusic("audio/MainScene.mp3", 0);
-      console.log("MainScene.mp3");
+      Logger.debug("MainScene.mp3");
     } else {
       SoundManager.playMusic("audio/isPlaying.mp3", 0);
-      console.log("isPlaying.mp3");
+      Logger.debug("isPlaying.mp3");
     }
   }, MUSIC_RESTART_MS);
 }

@@ -16,9 +16,10 @@ export interface FrameSystem {
 /**
  * The engine's clock and singletons. One frame, in order: the frame systems
  * (physics step, contact delivery, nodes following bodies), component updates and
- * late updates, the general timer (frame loops, delayed calls, tweens), the
- * end-of-frame calls, then drawing. The browser drives `frame` from
- * requestAnimationFrame; tests and tools call `advance`.
+ * late updates, the general timer (frame loops, delayed calls, tweens), then the
+ * end-of-frame calls. A frame draws nothing: a host runs the frames a display
+ * refresh pays for and then draws once, in its own loop; tests and tools call
+ * `advance` and draw when they want a picture.
  */
 export class Engine {
   static readonly FRAME_MS = 1000 / 60;
@@ -27,10 +28,6 @@ export class Engine {
   static input: InputManager = new InputManager(Engine.stage);
   static scheduler: ComponentScheduler = ComponentScheduler.current;
   static readonly systems: FrameSystem[] = [];
-  /** Drawing hook, set by a renderer. */
-  static render: (() => void) | null = null;
-  /** Runs after each frame (statistics displays, tools). */
-  static afterFrame: (() => void) | null = null;
   static frameCount = 0;
   private static initialised = false;
 
@@ -41,8 +38,6 @@ export class Engine {
     Engine.timer = new Timer();
     Engine.input = new InputManager(Engine.stage);
     Engine.systems.length = 0;
-    Engine.render = null;
-    Engine.afterFrame = null;
     Engine.frameCount = 0;
     Engine.initialised = true;
     Engine.stage.on(Event.BLUR, null, SoundManager.pause);
@@ -75,8 +70,6 @@ export class Engine {
     Engine.scheduler.lateUpdate();
     Engine.timer.update(deltaMs);
     Engine.timer.runCallLaters();
-    Engine.render?.();
-    Engine.afterFrame?.();
   }
 
   static advance(frames = 1): void {

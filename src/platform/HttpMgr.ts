@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Settings } from "./Settings";
 
 export interface HttpRequest {
@@ -50,7 +51,7 @@ export class HttpMgr {
 
     // Logged once per failure, by method and path only: the query and the body may carry a token.
     const failed = (status: number, why: string): void => {
-      console.warn(`HttpMgr: ${method} ${request.url.split("?", 1)[0]} failed: ${why}`);
+      Logger.warn(`HttpMgr: ${method} ${request.url.split("?", 1)[0]} failed: ${why}`);
       request.error?.(status);
     };
     xhr.onreadystatechange = () => {
@@ -69,7 +70,7 @@ export class HttpMgr {
           try {
             sus(reply);
           } catch (error) {
-            console.error(error);
+            Logger.error(error);
           }
         }
       } else if (status === 0) {
@@ -102,7 +103,7 @@ export class HttpMgr {
   /** A reply wrapped in a page keeps its JSON between the first "{" and the last "}". */
   static parseReply(text: string): unknown {
     const pos = text.indexOf(HTML_MARK);
-    console.log("log--------------response----------------posIndex=:", pos);
+    Logger.debug("log--------------response----------------posIndex=:", pos);
     if (pos >= 0) {
       const start = text.indexOf("{");
       const end = text.lastIndexOf("}");

@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { SignUtil, type SignedRecord } from "./SignUtil";
 
 /** Statistics event codes. */
@@ -47,7 +48,7 @@ export class StatMgr {
 
   /** Returns the signed record, keys `data`, `event`, `sign`. A caller's data record is changed in place. */
   statistics(code: StatEventCode, data: Record<string, unknown> = {}): SignedRecord {
-    console.log("log------------统计上报 ->event=:", code);
+    Logger.debug("log------------统计上报 ->event=:", code);
     // Before the login reply there is no user yet; the record then names nobody.
     const login = StatMgr.sink?.loginInfo;
     data.token = login?.token ?? "";

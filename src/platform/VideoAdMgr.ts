@@ -1,4 +1,5 @@
 import { SoundManager } from "../engine/sound/SoundManager";
+import { Logger } from "../engine/log/Logger";
 import { HostTimeout, answerWithin } from "./HostTimeout";
 import { Settings } from "./Settings";
 import { StatEvent, StatMgr } from "./StatMgr";
@@ -39,12 +40,12 @@ export class VideoAdMgr {
     if (!ad) return;
     this._videoAd = ad;
     ad.onLoad(() => {
-      console.log("*******视频加载成功**********");
+      Logger.debug("*******视频加载成功**********");
       this._isReady = true;
     });
     ad.onError(() => {
       this._isReady = false;
-      console.log("*******视频加载错误**********");
+      Logger.debug("*******视频加载错误**********");
     });
   }
 
@@ -67,7 +68,7 @@ export class VideoAdMgr {
     const ad = this._videoAd;
     if (!ad) return;
     if (this._busy) {
-      console.log("a video is already showing; no second one starts");
+      Logger.debug("a video is already showing; no second one starts");
       return;
     }
     this._busy = true;
@@ -105,7 +106,7 @@ export class VideoAdMgr {
       () => {
         if (settled) return;
         SoundManager.stopMusic();
-        console.log("stopMusic");
+        Logger.debug("stopMusic");
         this._isShowing = true;
         awaitClose();
       },

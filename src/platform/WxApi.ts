@@ -105,6 +105,7 @@ export interface WxRewardedVideoAd {
 
 export interface WxBannerAd {
   style: { left: number; top: number; width: number; height?: number };
+  // biome-ignore lint/suspicious/noConfusingVoidType: a host's banner may give a promise or nothing at all; `undefined` would refuse a host function typed as returning void.
   show(): Promise<unknown> | void;
   hide(): void;
   destroy(): void;

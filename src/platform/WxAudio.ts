@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Host } from "./Host";
 
 /** Short sounds through the host's audio objects: a fresh object for each play. */
@@ -23,10 +24,10 @@ export class WxAudio {
       if (!audio) return;
       audio.autoplay = true;
       audio.src = url;
-      audio.onPlay(() => console.log("开始播放"));
-      audio.onError((error) => console.log(error));
+      audio.onPlay(() => Logger.debug("开始播放"));
+      audio.onError((error) => Logger.debug(error));
     } catch (error) {
-      console.log(error);
+      Logger.debug(error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { Engine } from "../engine/Engine";
 import type { Handler } from "../engine/events/Handler";
+import { Logger } from "../engine/log/Logger";
 import { BasePlatform, blockingAlert } from "./BasePlatform";
 import { Host } from "./Host";
 import { platformHooks } from "./PlatformHooks";
@@ -61,7 +62,7 @@ export class WxPlatform extends BasePlatform {
     const wx = this.wx;
     const updateManager = wx?.getUpdateManager?.();
     if (!wx || !updateManager) return;
-    updateManager.onCheckForUpdate((result) => console.log("log--- update available:", !!result?.hasUpdate));
+    updateManager.onCheckForUpdate((result) => Logger.debug("log--- update available:", !!result?.hasUpdate));
     updateManager.onUpdateReady(() => {
       wx.showModal?.({
         title: "更新提示",
@@ -119,7 +120,7 @@ export class WxPlatform extends BasePlatform {
     if (!ad) return;
     Promise.resolve()
       .then(() => ad.show())
-      .catch((error: unknown) => console.log("log--- interstitial failed:", error));
+      .catch((error: unknown) => Logger.debug("log--- interstitial failed:", error));
   }
 
   override closeBannerAD(): void {
@@ -131,10 +132,10 @@ export class WxPlatform extends BasePlatform {
     try {
       eventName = (JSON.parse(report) as { eventName?: unknown } | null)?.eventName;
     } catch {
-      console.log("log--- onEvent: not a JSON report:", report);
+      Logger.debug("log--- onEvent: not a JSON report:", report);
       return;
     }
-    console.log("onEvent eventName=" + String(eventName));
+    Logger.debug("onEvent eventName=" + String(eventName));
     this.wx?.aldSendEvent?.(eventName);
   }
 

@@ -1,3 +1,4 @@
+import { Logger } from "../engine/log/Logger";
 import { Host } from "./Host";
 import { Settings } from "./Settings";
 import { StatMgr } from "./StatMgr";
@@ -78,7 +79,7 @@ export class qoUtils {
   }
 
   LOG(...values: unknown[]): void {
-    if (this.debug) console.log(...values);
+    if (this.debug) Logger.debug(...values);
   }
 
   // Configuration: compiled in; nothing is fetched.

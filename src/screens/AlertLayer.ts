@@ -1,4 +1,5 @@
 import { Handler } from "../engine/events/Handler";
+import { Logger } from "../engine/log/Logger";
 import { GlobalFlags } from "../core/GlobalFlags";
 import { ArrayUtil } from "../core/utils/ArrayUtil";
 import { LangUtil } from "../core/utils/LangUtil";
@@ -106,7 +107,7 @@ export class AlertLayer extends AlertLayerUI {
       GlobalFlags.jiesuo_nextLv = false;
       FailedDialog.showLayer();
     }
-    console.log("closeCallFucn");
+    Logger.debug("closeCallFucn");
     const ok = this._okHandlerObj;
     const cancel = this._cancelHannleObj;
     this._okHandlerObj = null;
@@ -131,7 +132,7 @@ export class AlertLayer extends AlertLayerUI {
   }
 
   clearOtherCall(): void {
-    console.log("clearOtherCall");
+    Logger.debug("clearOtherCall");
     while (this._cache.length > 0) {
       const param = this._cache.shift()!;
       ArrayUtil.deleteHandler(param.okHandlerObj);

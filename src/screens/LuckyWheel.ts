@@ -8,6 +8,7 @@ import { Handler } from "../engine/events/Handler";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
+import { Logger } from "../engine/log/Logger";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { qoUtils } from "../platform/qoUtils";
 import { LuckyWheelUI } from "../ui/view/LuckyWheelUI";
@@ -111,7 +112,7 @@ export class LuckyWheel extends LuckyWheelUI {
     this.setSpinning(true);
     this.plateIntNum = ArrayUtil.doRangeInt(3, 5);
     this.sideIntNum = WINNING_SECTORS[ArrayUtil.doRangeInt(0, WINNING_SECTORS.length)]!;
-    console.log("log-- lucky wheel sector", this.sideIntNum);
+    Logger.debug("log-- lucky wheel sector", this.sideIntNum);
     // Stored now, with the spin it pays for, so a game closed mid-spin keeps its prize;
     // the home's count shows it when the wheel stops.
     const [kind, amount] = this.reward[this.sideIntNum]!;

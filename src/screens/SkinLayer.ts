@@ -9,6 +9,7 @@ import { Sprite } from "../engine/display/Sprite";
 import { SoundManager } from "../engine/sound/SoundManager";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
+import { Logger } from "../engine/log/Logger";
 import { BannerRefresh } from "../platform/BannerRefresh";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../core/RewardFlow";
@@ -210,7 +211,7 @@ export class SkinLayer extends SkinLayerUI {
       const frame = box?.getChildByName("headFrame");
       const highlight = box?.getChildByName("seletedFrame");
       if (!(box instanceof Sprite) || !(frame instanceof Sprite) || !(highlight instanceof Sprite)) {
-        console.warn(`log-- SkinLayer: head box ${a} is missing from the layout`);
+        Logger.warn(`log-- SkinLayer: head box ${a} is missing from the layout`);
         continue;
       }
       highlight.visible = false;

@@ -84,7 +84,6 @@ beforeEach(() => {
   Loader.reset();
   Loader.files = files({ "fx/flash.ani": FLASH });
   registerEngineClasses();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 describe("key values", () => {

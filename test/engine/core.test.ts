@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/engine/Engine";
 import { Rectangle, Sprite } from "../../src/engine/display/Sprite";
 import { Component } from "../../src/engine/components/Component";
@@ -9,6 +9,7 @@ import { Handler } from "../../src/engine/events/Handler";
 import type { PointerEvent } from "../../src/engine/events/Event";
 import { FrameGroup } from "../../src/engine/timer/FrameGroup";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../src/engine/storage/LocalStorage";
+import { Logger } from "../../src/engine/log/Logger";
 
 const log: string[] = [];
 class Recorder extends Component {
@@ -432,7 +433,6 @@ describe("local storage", () => {
       clear() {},
     };
     const forgetful: StorageBackend = { getItem: () => null, setItem() {}, removeItem() {}, clear() {} };
-    vi.spyOn(console, "warn").mockImplementationOnce(() => {});
     for (const backend of [throwing, forgetful]) {
       LocalStorage.setBackend(backend);
       LocalStorage.setItem("DIAMOND", "20");
@@ -459,16 +459,14 @@ describe("local storage", () => {
       removeItem() {},
       clear() {},
     };
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    warn.mockClear();
+    const logs = Logger.capture();
     LocalStorage.setBackend(full);
     disk.map.set("a", "old");
     LocalStorage.setItem("a", "new");
     LocalStorage.setItem("b", "1");
     expect([LocalStorage.getItem("a"), disk.map.get("a"), disk.map.has("b"), LocalStorage.usingMemoryOnly]).toEqual(["new", "old", true, true]);
     LocalStorage.flush();
-    expect([disk.map.get("a"), disk.map.get("b"), LocalStorage.usingMemoryOnly, warn.mock.calls.length]).toEqual(["new", "1", false, 1]);
-    warn.mockRestore();
+    expect([disk.map.get("a"), disk.map.get("b"), LocalStorage.usingMemoryOnly, logs.texts("warn").length]).toEqual(["new", "1", false, 1]);
     LocalStorage.setBackend(null);
   });
 
@@ -489,7 +487,6 @@ describe("local storage", () => {
         return () => (heard = null);
       },
     };
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     LocalStorage.setBackend(watched);
     disk.map.set("other", "x");
     expect(LocalStorage.getItem("other")).toBe("x");
@@ -500,7 +497,6 @@ describe("local storage", () => {
     refusing = false;
     LocalStorage.flush();
     expect(disk.map.get("DIAMOND")).toBe("20");
-    warn.mockRestore();
     LocalStorage.setBackend(null);
   });
 });

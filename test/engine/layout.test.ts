@@ -14,17 +14,20 @@ import { View } from "../../src/engine/ui/View";
 import { Box } from "../../src/engine/ui/Box";
 import { Image } from "../../src/engine/ui/Image";
 import { List } from "../../src/engine/ui/List";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { log, NotAComponent, Panel, Probe, registerProbes } from "./support/layoutProbes";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 let host: HeadlessHost;
+let logs: LogCapture;
 
 beforeEach(() => {
   host = bootHeadless({ assetsDir: ASSETS });
   registerEngineClasses();
   registerProbes();
   log.length = 0;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = Logger.capture();
 });
 
 /** Loads the test prefab with its pictures (served from the atlas). */
@@ -86,7 +89,7 @@ describe("building a layout", () => {
     expect(root.rope!.points).toBe("1,2");
     host.stage.addChild(root);
     expect(log).toEqual(["awake:on", "enable:on", "awake:off"]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("test/Unregistered"));
+    expect(logs.texts("warn")).toContainEqual(expect.stringContaining("test/Unregistered"));
   });
 
   it("takes masks and List templates from their children", () => {

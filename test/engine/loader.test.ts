@@ -8,6 +8,8 @@ import { Texture } from "../../src/engine/display/Texture";
 import { Handler } from "../../src/engine/events/Handler";
 import type { FileSource } from "../../src/engine/loader/FileSource";
 import type { ResourceType } from "../../src/engine/loader/ResourceType";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 let host: HeadlessHost;
@@ -26,12 +28,13 @@ class RecordingSource implements FileSource {
   }
 }
 let files: RecordingSource;
+let logs: LogCapture;
 
 beforeEach(() => {
   host = bootHeadless({ assetsDir: ASSETS });
   files = new RecordingSource();
   Loader.files = files;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = Logger.capture();
 });
 
 async function loadOne(url: string): Promise<unknown> {
@@ -120,7 +123,7 @@ describe("loading and the cache", () => {
     await host.idle();
     expect(got).toBeNull();
     expect(Loader.getRes(url)).toBeNull();
-    expect(console.warn).toHaveBeenCalled();
+    expect(logs.texts("warn")).toContainEqual(expect.stringContaining(url));
   });
 
   it("reports a list as false when one item fails, with progress up to 1", async () => {

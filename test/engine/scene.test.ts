@@ -9,10 +9,13 @@ import { Handler } from "../../src/engine/events/Handler";
 import { Scene } from "../../src/engine/scene/Scene";
 import type { Box } from "../../src/engine/ui/Box";
 import { Image } from "../../src/engine/ui/Image";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { log, Probe, registerProbes } from "./support/layoutProbes";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/assets", import.meta.url));
 let host: HeadlessHost;
+let logs: LogCapture;
 
 class HomeScene extends Scene {
   declare btnClose: Box;
@@ -43,7 +46,7 @@ beforeEach(() => {
   registerProbes();
   ClassRegistry.register("test/HomeScene", HomeScene);
   log.length = 0;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = Logger.capture();
 });
 
 async function open(url: string, param?: unknown): Promise<Scene | null> {
@@ -106,7 +109,7 @@ describe("opening scenes", () => {
     const home = await open("scenes/home.scene");
     expect(await open("scenes/nothere.scene")).toBeNull();
     expect(Scene.openScenes).toEqual([home]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("scenes/nothere.scene"));
+    expect(logs.texts("warn")).toContainEqual(expect.stringContaining("scenes/nothere.scene"));
   });
 
   it.each([
@@ -121,11 +124,10 @@ describe("opening scenes", () => {
       "prefab/Haunted.prefab",
     ],
   ])("opens nothing for a scene with %s, says why rather than open a scene without it, and forgets the files at fault", async (_what, url, reason, faultyPrefab) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const home = await open("scenes/home.scene");
     expect(await open(url)).toBeNull();
     expect(Scene.openScenes).toEqual([home]);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining(reason));
+    expect(logs.texts("error")).toEqual([expect.stringContaining(reason)]);
     // A retry fetches them again instead of failing on the same cached copy.
     expect(Loader.getRes(url)).toBeNull();
     if (faultyPrefab) expect(Loader.getRes(faultyPrefab)).toBeNull();

@@ -30,6 +30,8 @@ import { qo_morelist } from "../../src/ads/qo_morelist";
 import { findByName } from "../../src/ads/qo_AdsBox";
 import { ClassRegistry } from "../../src/engine/layout/ClassRegistry";
 import { registerUiClasses, ui } from "../../src/ui/ui";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 import { adsDocument } from "./adsFakes";
 import { FakeXhr, installFakeXhr } from "./fakes/FakeXhr";
@@ -51,12 +53,14 @@ async function boot(width = 750, height = 1334): Promise<void> {
   await host.idle();
 }
 
+let logs: LogCapture;
+
 beforeEach(async () => {
   resetPlatformSingletons();
   resetAdViews();
   vi.stubGlobal("wx", undefined);
   installFakeXhr();
-  for (const level of ["log", "warn"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  logs = Logger.capture();
   await boot();
 });
 
@@ -185,19 +189,17 @@ describe("ad lists fed by the ads document", () => {
     ["a list instead of a record", 200, "[1,2,3]"],
     ["recommended entries that are not a list", 200, '{"recommendAds":"all of them"}'],
   ])("%s shows nothing, keeps no record, and the next list asks again", async (_what, status, body) => {
-    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { node } = await listOnStage(qo_home, "prefab/ads/homeAdItem.prefab");
     host.advanceMs(1000);
     serveAds(body, status);
     expect([node.numChildren, PageAds.gameAds]).toEqual([0, null]);
-    expect(warnings.mock.calls.filter((c) => String(c[0]).includes("the reply is not JSON")).length).toBe(body === "<<not json>>" ? 1 : 0);
+    expect(logs.texts("warn").filter((text) => text.includes("the reply is not JSON")).length).toBe(body === "<<not json>>" ? 1 : 0);
     await listOnStage(qo_home, "prefab/ads/homeAdItem.prefab");
     host.advanceMs(1000);
     expect(FakeXhr.made).toHaveLength(2);
   });
 
   it("shows names and pictures as plain label text and picture URLs only; entries that are not records are left out", async () => {
-    const errors = vi.spyOn(console, "error");
     const { node } = await listOnStage(qo_home, "prefab/ads/homeAdItem.prefab");
     host.advanceMs(1000);
     serveAds({
@@ -209,7 +211,7 @@ describe("ad lists fed by the ads document", () => {
         { adName: 12, adImgUrl: ["https://cdn.example/one.png"], animation: "p,,zero,png" },
       ],
     });
-    expect(errors).not.toHaveBeenCalled();
+    expect(logs.texts("error")).toEqual([]);
     const shown = node.children.map((c) => [(c.getChildByName("name") as Label).text, (c.getChildByName("img") as Image).skin]);
     expect(shown).toEqual([
       ["<b onclick=x()>Bold</b>", ""],

@@ -99,7 +99,6 @@ describe("SceneMgr.openView", () => {
   });
 
   it("opens nothing, caches nothing and runs only the failure handler for a file that cannot be loaded", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const home = await openView(HOME);
     const complete = vi.fn();
     const failed = vi.fn();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fileURLToPath } from "node:url";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Pool } from "../../src/engine/pool/Pool";
@@ -9,6 +9,7 @@ import { TipCell } from "../../src/core/TipCell";
 import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { NoticeMgr } from "../../src/core/NoticeMgr";
 import { Sprite } from "../../src/engine/display/Sprite";
+import { Logger } from "../../src/engine/log/Logger";
 
 const ASSETS = fileURLToPath(new URL("../fixtures/core", import.meta.url));
 let host: HeadlessHost;
@@ -112,15 +113,14 @@ describe("event hubs", () => {
   });
 
   it("NoticeMgr logs each listen and emit, binds a given argument, and ignores events nobody hears", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logs = Logger.capture();
     const got: unknown[][] = [];
     const who = {};
     NoticeMgr.Ins.AddNotice("showOverFullAds", who, (...args: unknown[]) => got.push(args), "list1");
     NoticeMgr.Ins.Emit("showOverFullAds", 5);
     NoticeMgr.Ins.Emit("SORT_ADS");
     expect(got).toEqual([["list1", 5]]);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(["侦听事件showOverFullAds", "派发事件showOverFullAds", "派发事件SORT_ADS"]);
+    expect(logs.texts("debug")).toEqual(["侦听事件showOverFullAds", "派发事件showOverFullAds", "派发事件SORT_ADS"]);
     NoticeMgr.eventDispatcher.offAllCaller(who);
-    log.mockRestore();
   });
 });

@@ -250,7 +250,6 @@ describe("ragdoll enemy", () => {
     vi.mocked(WxAudio.Ins.play).mockImplementation(() => {
       throw new Error("no audio");
     });
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const human = enemy(300, 600);
     human.doBleed(partNode(human, "head"), null);
     expect([wins, human.sound_Intter]).toEqual([1, 1]);

@@ -11,6 +11,7 @@ import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "../../s
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import type { MiniGameHostApi } from "../../src/engine/platform/minigame/MiniGameApi";
 import { MiniGameStorageBackend } from "../../src/engine/platform/minigame/MiniGameStorageBackend";
+import { Logger } from "../../src/engine/log/Logger";
 import { FakeWx, settlePromises as settle, type FakeVideoAd } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
@@ -59,8 +60,6 @@ beforeEach(() => {
   wx = new FakeWx();
   wx.login = () => {};
   vi.stubGlobal("wx", wx);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.mocked(TipsMgr.addGameTips).mockClear();
   SoundManager.history.length = 0;
 });
@@ -238,13 +237,13 @@ describe("storage that refuses writes for a while", () => {
   ])("refusing %s, six wins later a reload finds what storage took", (_case, failures, found) => {
     const flaky = new FlakyStorage();
     LocalStorage.setBackend(flaky);
-    const warn = vi.mocked(console.warn);
+    const logs = Logger.capture();
     const data = load();
     flaky.failures = failures;
     winLevels(data, 6);
     // In memory the session plays on either way.
     expect([data.newGameLevel, data.gameDiamond]).toEqual([7, 6]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.texts("warn")).toHaveLength(1);
     expect(reload(flaky)).toEqual(found);
   });
 

@@ -33,8 +33,6 @@ function lastMusic(): string | undefined {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   // Page-long screens of an earlier test belong to its stage.
   SkinLayer.view = null;
   LuckyWheel.view = null;

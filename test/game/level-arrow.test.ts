@@ -8,13 +8,12 @@ import { WxAudio } from "../../src/platform/WxAudio";
 import { qo_BulletA } from "../../src/com/game/gameScript/qo_BulletA";
 import { TrailDots } from "../../src/com/game/gameScript/TrailDots";
 import type { LevelSession } from "../../tools/play/LevelSession";
-import { muteGameLogs, openFixture } from "../fixtures/levels/openFixture";
+import { openFixture } from "../fixtures/levels/openFixture";
 
 let session: LevelSession | null = null;
 let departures = 0;
 const countDeparture = () => departures++;
 beforeEach(() => {
-  muteGameLogs();
   departures = 0;
   GameDispatcher.instance.on("examine_Failed", null, countDeparture);
 });

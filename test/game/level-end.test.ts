@@ -7,7 +7,7 @@ import { GameDispatcher } from "../../src/core/GameDispatcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { qo_EnemyHumanA } from "../../src/com/game/gameScript/qo_EnemyHumanA";
 import type { LevelSession } from "../../tools/play/LevelSession";
-import { muteGameLogs, openFixture } from "../fixtures/levels/openFixture";
+import { openFixture } from "../fixtures/levels/openFixture";
 
 let session: LevelSession | null = null;
 /** Session frame of every arrow's departure and every death. */
@@ -17,7 +17,6 @@ const onDeparture = () => departures.push(session?.frames ?? -1);
 const onDeath = () => deaths.push(session?.frames ?? -1);
 
 beforeEach(() => {
-  muteGameLogs();
   departures = [];
   deaths = [];
   GameDispatcher.instance.on("examine_Failed", null, onDeparture);

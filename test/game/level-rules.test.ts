@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../src/engine/components/Component";
 import { Sprite } from "../../src/engine/display/Sprite";
 import type { Image } from "../../src/engine/ui/Image";
@@ -15,10 +15,9 @@ import { qo_BulletA } from "../../src/com/game/gameScript/qo_BulletA";
 import { RotundityMoveBarrier } from "../../src/com/game/gameScript/RotundityMoveBarrier";
 import { staticalBox } from "../../src/com/game/gameScript/staticalBox";
 import type { LevelSession } from "../../tools/play/LevelSession";
-import { muteGameLogs, openFixture } from "../fixtures/levels/openFixture";
+import { openFixture } from "../fixtures/levels/openFixture";
 
 let session: LevelSession | null = null;
-beforeEach(muteGameLogs);
 afterEach(() => {
   session?.close();
   session = null;

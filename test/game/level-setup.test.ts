@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
 import { BoxCollider, RigidBody } from "../../src/engine/physics";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
 import type { LevelSession } from "../../tools/play/LevelSession";
-import { muteGameLogs, openFixture } from "../fixtures/levels/openFixture";
+import { openFixture } from "../fixtures/levels/openFixture";
 
 let session: LevelSession | null = null;
-beforeEach(muteGameLogs);
 afterEach(() => {
   session?.close();
   session = null;

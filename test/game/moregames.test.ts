@@ -36,8 +36,6 @@ let host: HeadlessHost;
 let platform: JumpRecorder;
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");

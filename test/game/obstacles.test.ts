@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Contact } from "planck";
 import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Sprite } from "../../src/engine/display/Sprite";
@@ -21,6 +21,7 @@ import { qo_MoveBoxA } from "../../src/com/game/gameScript/qo_MoveBoxA";
 import { BombEft } from "../../src/com/game/gameScript/BombEft";
 import { MoveingWall } from "../../src/com/game/gameScript/MoveingWall";
 import { qo_RopeEditorA } from "../../src/com/ui/qo_RopeEditorA";
+import { Logger } from "../../src/engine/log/Logger";
 
 const ASSETS = new URL("../../assets/", import.meta.url).pathname;
 const PPM = 50;
@@ -273,7 +274,7 @@ describe("shuttling wall", () => {
 
 describe("break animations", () => {
   it("plays the box break at scale size ÷ 164 on the stage above everything, once per write, and pools it when done", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logs = Logger.capture();
     const big = place(levelNode("qo_moveBox_zt", 200, 300, 164, 164, [[SCRIPTS + "qo_MoveBoxA"]], [], { anchorX: 0.5, anchorY: 0.5 }));
     const small = place(levelNode("qo_moveBox_zt", 500, 300, 82, 82, [[SCRIPTS + "qo_MoveBoxA"]], [], { anchorX: 0.5, anchorY: 0.5 }));
     big.getComponent(qo_MoveBoxA)!.debris = true;
@@ -285,7 +286,7 @@ describe("break animations", () => {
       [500, 300, 0.5, 0.5, "animation/boxBombEft.ani"],
     ]);
     expect(host.stage.getChildIndex(anims[1]!)).toBe(host.stage.numChildren - 1);
-    expect(log.mock.calls.filter((c) => c[0] === "log------------moveBox---debris--------")).toHaveLength(2);
+    expect(logs.texts("debug").filter((text) => text === "log------------moveBox---debris--------")).toHaveLength(2);
     // The box leaves with the level; the animation outlives it.
     big.destroy();
     host.advance(20);
@@ -299,12 +300,12 @@ describe("break animations", () => {
   });
 
   it("plays the bomb's blast from its own pool", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logs = Logger.capture();
     const bomb = place(levelNode("qo_bomb_zt", 300, 300, 100, 100, [[SCRIPTS + "BombEft"]], [], { anchorX: 0.5, anchorY: 0.5 }));
     bomb.getComponent(BombEft)!.debris = true;
     const anim = host.stage.getChildAt(host.stage.numChildren - 1) as TimelineAnimation;
     expect([anim.url, anim.scaleX, anim.getTarget("burst") !== null, anim.getTarget("ring") !== null]).toEqual(["animation/bombEft.ani", 100 / 164, true, true]);
-    expect(log).toHaveBeenCalledWith("log------------bombEft---debris--------");
+    expect(logs.texts("debug")).toContain("log------------bombEft---debris--------");
     host.advance(21);
     expect([anim.parent, Pool.size("bombEft"), Pool.size("boxBombEft")]).toEqual([null, 1, 0]);
   });

@@ -34,7 +34,6 @@ beforeEach(() => {
   AppBridge.mgr = undefined;
   Engine.init(750, 1334);
   connectPlatform();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -6,12 +6,13 @@ import { Settings } from "../../src/platform/Settings";
 import { VideoAdMgr } from "../../src/platform/VideoAdMgr";
 import { AdsBoxLayer } from "../../src/ads/AdsBoxLayer";
 import { connectPlatform } from "../../src/app/connectPlatform";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { FakeWx } from "./fakes/FakeWx";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 
 let wx: FakeWx;
-let logs: unknown[][];
-let warnings: string[];
+let logs: LogCapture;
 
 function start(setup?: (wx: FakeWx) => void): { qo: qoUtils; stats: number[] } {
   wx = new FakeWx();
@@ -28,10 +29,7 @@ function start(setup?: (wx: FakeWx) => void): { qo: qoUtils; stats: number[] } {
 beforeEach(() => {
   resetPlatformSingletons();
   Engine.init(750, 1334);
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
-  warnings = [];
-  vi.spyOn(console, "warn").mockImplementation((...args: unknown[]) => void warnings.push(args.join(" ")));
+  logs = Logger.capture();
 });
 
 afterEach(() => {
@@ -67,7 +65,7 @@ describe("construction", () => {
     });
     expect(qoUtils.Ins.launchInfo).toEqual({ scene_id: "", scene_from: "", scene_appid: "", scene_sub: "", invite_id: 0, inviteType: "" });
     expect(wx.requests).toEqual([]);
-    expect(warnings).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login code: login:fail/)]);
+    expect(logs.texts("warn")).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login code: login:fail/)]);
   });
 
   it("does nothing with the host when there is none", () => {
@@ -142,8 +140,10 @@ describe("login", () => {
     expect(wx.aldOpenids).toEqual(["o-1"]);
     expect(init).toHaveBeenCalledWith(Settings.videoAdUnitId);
     expect(stats).toEqual([StatEvent.LOGIN]);
-    expect(JSON.stringify(logs)).not.toContain("s3cr3t-token");
-    expect(JSON.stringify(logs)).toContain("***");
+    // The record reaches the log, its token never; the game keeps the token for its own use.
+    expect(logs.lines.some((line) => line.values.some((v) => (v as { userId?: unknown } | null)?.userId === 42))).toBe(true);
+    expect(logs.texts().join("\n")).not.toContain("s3cr3t-token");
+    expect(result.token).toBe("s3cr3t-token");
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe("login", () => {
     wx.reply(body);
     expect(qo.loginInfo).toBeNull();
     expect(stats).toEqual([]);
-    expect(warnings).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login reply without a login record/)]);
+    expect(logs.texts("warn")).toEqual([expect.stringMatching(/^login failed \(try 1 of 3\): login reply without a login record/)]);
   });
 
   const loginFailures: [string, (w: FakeWx) => void, number, RegExp][] = [
@@ -167,7 +167,7 @@ describe("login", () => {
   ];
   it.each(loginFailures)("tries again when %s, waiting 2 s then 4 s, and gives up after three tries, logging each once", async (what, setup, bound, reason) => {
     vi.useFakeTimers();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warnings = () => logs.texts("warn");
     const answer = () => {
       if (what === "the request fails") wx.requests.at(-1)!.fail?.({ errMsg: "request:fail timeout" });
       if (what === "the reply carries no login record") wx.requests.at(-1)!.success?.({ data: "<html>oops</html>", statusCode: 500 });
@@ -181,22 +181,21 @@ describe("login", () => {
     ] as const) {
       answer();
       vi.advanceTimersByTime(bound);
-      expect([logins(), warn.mock.calls.length], `try ${attempt}`).toEqual([attempt, attempt]);
-      expect(String(warn.mock.calls.at(-1)![0])).toMatch(reason);
+      expect([logins(), warnings().length], `try ${attempt}`).toEqual([attempt, attempt]);
+      expect(warnings().at(-1)).toMatch(reason);
       if (wait === 0) break;
       vi.advanceTimersByTime(wait - 1);
       expect(logins()).toBe(attempt);
       vi.advanceTimersByTime(1);
     }
-    expect(String(warn.mock.calls.at(-1)![0])).toMatch(/try 3 of 3.*going on without a login/);
+    expect(warnings().at(-1)).toMatch(/try 3 of 3.*going on without a login/);
     vi.advanceTimersByTime(60_000);
-    expect([logins(), warn.mock.calls.length, qo.loginInfo]).toEqual([3, 3, null]);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain("code-1");
+    expect([logins(), warnings().length, qo.loginInfo]).toEqual([3, 3, null]);
+    expect(warnings().join("\n")).not.toContain("code-1");
   });
 
   it("stops trying once a later try logs in, and drops an answer that came too late", () => {
     vi.useFakeTimers();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { qo } = start();
     const late = wx.requests[0]!;
     vi.advanceTimersByTime(Settings.timeouts.requestMs + 2000);

@@ -5,13 +5,17 @@ import { Settings } from "../../src/platform/Settings";
 import { qoUtils } from "../../src/platform/qoUtils";
 import { SignUtil } from "../../src/platform/SignUtil";
 import { StatEvent, StatMgr } from "../../src/platform/StatMgr";
+import { Logger } from "../../src/engine/log/Logger";
+import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
 import { installFakeXhr, FakeXhr } from "./fakes/FakeXhr";
+
+let logs: LogCapture;
 
 beforeEach(() => {
   resetPlatformSingletons();
   vi.stubGlobal("wx", undefined);
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  logs = Logger.capture();
 });
 
 afterEach(() => {
@@ -52,12 +56,11 @@ describe("StatMgr", () => {
   });
 
   it("builds a record before any login without failing, and never logs the token", () => {
-    const log = vi.mocked(console.log);
     const record = StatMgr.Ins.statistics(StatEvent.EXIT_MINI_PROGRAM);
     expect(record.data).toEqual({ token: "", userId: "" });
     qoUtils.Ins.loginInfo = { userId: 7, token: "tok-secret" };
     StatMgr.Ins.statistics(StatEvent.VIDEO_COMPLETE);
-    expect(JSON.stringify(log.mock.calls)).not.toContain("tok-secret");
+    expect(logs.texts().join("\n")).not.toContain("tok-secret");
   });
 });
 
@@ -74,8 +77,6 @@ describe("HttpMgr", () => {
     installFakeXhr();
     outcomes = [];
     vi.spyOn(HttpMgr.Ins, "finished").mockImplementation(() => void outcomes.push("finished"));
-    // Failures are logged; the cases below that look at the log spy on it again.
-    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
   it.each([
@@ -111,7 +112,6 @@ describe("HttpMgr", () => {
   });
 
   it("cuts JSON out of a page; a reply that is not JSON goes to error, a failure inside sus to the console", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     HttpMgr.Ins.send(request());
     FakeXhr.made[0]!.respond(200, '<html><body>{"ads":[{"id":1}]}</body></html>');
     HttpMgr.Ins.send(request());
@@ -125,21 +125,20 @@ describe("HttpMgr", () => {
     );
     FakeXhr.made[2]!.respond(200, "{}");
     expect(outcomes).toEqual(['sus:{"ads":[{"id":1}]}', "finished", "error:200", "finished", "finished"]);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(logs.texts("error")).toHaveLength(1);
   });
 
   it("gives every request a timeout and logs each failure once, by its path alone, error handler or not", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     HttpMgr.Ins.send({ url: "/index/api.do?gameId=20144", data: { token: "tok-secret", userId: 7 } });
     HttpMgr.Ins.send(request({ method: "POST", data: { token: "tok-secret" } }));
     expect(FakeXhr.made.map((x) => x.timeout)).toEqual([Settings.timeouts.requestMs, Settings.timeouts.requestMs]);
     FakeXhr.made[0]!.respond(0);
     FakeXhr.made[1]!.respond(503);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(logs.lines.filter((line) => line.level === "warn").map((line) => line.values[0])).toEqual([
       expect.stringMatching(/^HttpMgr: GET \/index\/api\.do failed: no answer/),
       "HttpMgr: POST /static/20144/advert.json failed: status 503",
     ]);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain("tok-secret");
+    expect(logs.texts("warn").join("\n")).not.toContain("tok-secret");
     expect(outcomes).toEqual(["finished", "error:503", "finished"]);
   });
 

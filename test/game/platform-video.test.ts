@@ -43,7 +43,6 @@ beforeEach(() => {
     stats.push(code);
     return { sign: "" };
   });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   SoundManager.history.length = 0;
   GlobalFlags.isMain = true;
   // The music restart after a video is a wall-clock timeout; on a fake clock it cannot fire after its test.

@@ -98,7 +98,6 @@ beforeEach(() => {
   ui = new FakeUi();
   visibility = null;
   played = [];
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -38,8 +38,6 @@ const shows = {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOON, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   SkinLayer.view = null;
   LuckyWheel.view = null;
 });

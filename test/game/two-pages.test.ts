@@ -68,7 +68,6 @@ afterEach(() => {
 
 describe("two pages of the game over one storage", () => {
   it("never writes a stale diamond count over a newer one, and the other page's count follows", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const site = new SiteStorage();
     const a = await openPage(site);
     const b = await openPage(site);
@@ -82,7 +81,6 @@ describe("two pages of the game over one storage", () => {
   });
 
   it("keeps the highest level, the best stars and the skins, whichever page writes last", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const site = new SiteStorage();
     const a = await openPage(site);
     const b = await openPage(site);
@@ -121,7 +119,6 @@ describe("two pages of the game over one storage", () => {
   });
 
   it("counts the other page's wheel spins and sign-in before its own", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const site = new SiteStorage();
     const a = await openPage(site);
     const b = await openPage(site);

@@ -29,8 +29,6 @@ const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 let host: HeadlessHost;
 
 beforeEach(async () => {
-  // Controllers and ad scripts of other screens are not all registered here; the builder says so.
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");

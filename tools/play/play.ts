@@ -5,6 +5,7 @@
  * what keeps the level open.
  * `--verbose` keeps the game's own console output.
  */
+import { Logger } from "../../src/engine/log/Logger";
 import { LevelSession } from "./LevelSession";
 import { parseShot, type Shot } from "./shots";
 
@@ -28,7 +29,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const out = (line: string) => process.stdout.write(`${line}\n`);
-  if (!verbose) console.log = console.info = console.warn = () => {};
+  if (!verbose) Logger.quiet = true;
   const options = /^\d+$/.test(target) ? { level: Number(target) } : { file: target };
   let session: LevelSession;
   try {

@@ -11,6 +11,7 @@ import { bootHeadless, type HeadlessHost } from "../../src/engine/HeadlessHost";
 import { Engine } from "../../src/engine/Engine";
 import { Handler } from "../../src/engine/events/Handler";
 import { renderToCanvas } from "../../src/engine/render/NodeCanvas";
+import { Logger } from "../../src/engine/log/Logger";
 import { Scene } from "../../src/engine/scene/Scene";
 import { LocalStorage, MemoryStorageBackend } from "../../src/engine/storage/LocalStorage";
 import { AppConfig } from "../../src/core/AppConfig";
@@ -178,12 +179,7 @@ export interface ScreenOptions {
 
 /** Draws one screen of a new player's game at the 750-wide design size. */
 export async function renderScreen(name: ScreenName, options: ScreenOptions = {}): Promise<Canvas> {
-  const log = console.log;
-  const warn = console.warn;
-  const info = console.info;
-  const warnings: string[] = [];
-  console.log = console.info = () => {};
-  console.warn = (...args: unknown[]) => void warnings.push(args.map(String).join(" "));
+  const logs = Logger.capture();
   try {
     await prepare();
     const height = options.height ?? DESIGN_HEIGHT;
@@ -194,12 +190,10 @@ export async function renderScreen(name: ScreenName, options: ScreenOptions = {}
     close();
     Scene.closeAll();
     // A picture, layout or class that failed to load would be missing from the drawing unnoticed.
-    const missing = warnings.filter((w) => /^(Loader|LayoutLoader|LayoutBuilder|AtlasIndex|Scene|TimelineAnimation|FontFaces):/.test(w));
+    const missing = logs.texts("warn").filter((w) => /^(Loader|LayoutLoader|LayoutBuilder|AtlasIndex|Scene|TimelineAnimation|FontFaces):/.test(w));
     if (missing.length > 0) throw new Error(`${name}: something the screen shows did not load:\n${missing.join("\n")}`);
     return canvas;
   } finally {
-    console.log = log;
-    console.warn = warn;
-    console.info = info;
+    logs.stop();
   }
 }

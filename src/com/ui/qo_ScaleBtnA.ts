@@ -1,5 +1,6 @@
 import { Component } from "../../engine/components/Component";
 import { Sprite } from "../../engine/display/Sprite";
+import { Logger } from "../../engine/log/Logger";
 
 /**
  * Makes its node feel like a pressed button: while the pointer is down on it the
@@ -18,7 +19,7 @@ export class qo_ScaleBtnA extends Component {
   override onAwake(): void {
     const node = this.sprite;
     if (!node) {
-      console.warn("qo_ScaleBtnA: the owner is not a sprite; nothing to scale");
+      Logger.warn("qo_ScaleBtnA: the owner is not a sprite; nothing to scale");
       return;
     }
     this.tempScaleX = node.scaleX;

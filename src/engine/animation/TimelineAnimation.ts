@@ -7,6 +7,7 @@ import { Loader } from "../loader/Loader";
 import { LayoutBuilder } from "../layout/LayoutBuilder";
 import { keyValueAt } from "./keyValueAt";
 import { readTimeline, type TimelineClip, type TimelineData } from "./TimelineData";
+import { Logger } from "../log/Logger";
 
 type Props = Record<string, unknown>;
 
@@ -85,7 +86,7 @@ export class TimelineAnimation extends Sprite {
         if (url !== this.urlValue) return;
         this.loading = false;
         const ok = res !== null && this.setUp(url, res);
-        if (!ok && res === null) console.warn(`TimelineAnimation: "${url}" could not be loaded`);
+        if (!ok && res === null) Logger.warn(`TimelineAnimation: "${url}" could not be loaded`);
         if (!ok && this.pending) {
           this.pending = null;
           this.event(Event.COMPLETE);
@@ -164,7 +165,7 @@ export class TimelineAnimation extends Sprite {
   }
 
   private finishEmpty(why: string): void {
-    console.warn(`TimelineAnimation: ${why}`);
+    Logger.warn(`TimelineAnimation: ${why}`);
     this.event(Event.COMPLETE);
   }
 
@@ -173,12 +174,12 @@ export class TimelineAnimation extends Sprite {
     try {
       data = readTimeline(res, url);
     } catch (error) {
-      console.warn(`TimelineAnimation: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.warn(`TimelineAnimation: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
     const { root, context } = LayoutBuilder.build(data.layout);
     if (!(root instanceof Sprite)) {
-      console.warn(`TimelineAnimation: the layout of "${url}" is not a sprite`);
+      Logger.warn(`TimelineAnimation: the layout of "${url}" is not a sprite`);
       return false;
     }
     LayoutBuilder.finish(root, context);
@@ -190,7 +191,7 @@ export class TimelineAnimation extends Sprite {
       for (const track of clip.nodes) {
         const node = this.targets.get(track.target);
         if (!node) {
-          console.warn(`TimelineAnimation: "${url}" keys "${track.target}", which its layout lacks`);
+          Logger.warn(`TimelineAnimation: "${url}" keys "${track.target}", which its layout lacks`);
           continue;
         }
         let props = this.base.get(node);

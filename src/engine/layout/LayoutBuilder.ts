@@ -8,6 +8,7 @@ import { isTemplateHost } from "./TemplateHost";
 import { holdActivation, releaseActivation } from "./ActivationGate";
 import { LayoutLoader } from "./LayoutLoader";
 import { Prefab } from "./Prefab";
+import { Logger } from "../log/Logger";
 
 /** A "@node:" or "@Prefab:" value waiting to be set. */
 export interface PendingReference {
@@ -53,10 +54,10 @@ export class LayoutBuilder {
   /** The object a node stands for: its runtime class, else its type's class; null when neither is registered. */
   static createInstance(node: LayoutNode): object | null {
     const runtime = runtimeOf(node);
-    if (runtime && !ClassRegistry.get(runtime)) console.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
+    if (runtime && !ClassRegistry.get(runtime)) Logger.warn(`LayoutBuilder: no class registered as "${runtime}"; trying type "${node.type}"`);
     const cls = LayoutBuilder.classOf(node);
     if (!cls) {
-      console.warn(`LayoutBuilder: no class registered as "${runtime ?? node.type}"; node skipped`);
+      Logger.warn(`LayoutBuilder: no class registered as "${runtime ?? node.type}"; node skipped`);
       return null;
     }
     return new cls();
@@ -118,14 +119,14 @@ export class LayoutBuilder {
       if (ref.value.startsWith(NODE_REF)) {
         const id = Number(ref.value.slice(NODE_REF.length));
         value = context.idMap.get(id) ?? null;
-        if (value === null) console.warn(`LayoutBuilder: "${ref.value}" names no node of this layout`);
+        if (value === null) Logger.warn(`LayoutBuilder: "${ref.value}" names no node of this layout`);
       } else {
         const path = ref.value.slice(PREFAB_REF.length);
         const prefab = Prefab.of(path);
         const fault = prefab ? prefab.fault : "could not be loaded";
         if (fault) context.errors.push(`prefab "${path}" ${fault}`);
         else value = prefab;
-        if (value === null) console.warn(`LayoutBuilder: prefab "${path}" is not usable`);
+        if (value === null) Logger.warn(`LayoutBuilder: prefab "${path}" is not usable`);
       }
       LayoutBuilder.setProp(ref.target, ref.prop, value);
     }
@@ -138,7 +139,7 @@ export class LayoutBuilder {
     const t = target as Record<string, unknown>;
     const current = t[key];
     if (typeof current === "function") {
-      console.warn(`LayoutBuilder: prop "${key}" would replace a method; ignored`);
+      Logger.warn(`LayoutBuilder: prop "${key}" would replace a method; ignored`);
       return;
     }
     let value = raw === "true" ? true : raw === "false" ? false : raw;
@@ -146,7 +147,7 @@ export class LayoutBuilder {
     try {
       t[key] = value;
     } catch (err) {
-      console.warn(`LayoutBuilder: cannot set "${key}": ${err instanceof Error ? err.message : String(err)}`);
+      Logger.warn(`LayoutBuilder: cannot set "${key}": ${err instanceof Error ? err.message : String(err)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Loader, type LoadItem } from "../loader/Loader";
 import type { ResourceType } from "../loader/ResourceType";
 import { isLayoutNode, prefabRefsOf, type LayoutNode } from "./LayoutNode";
+import { Logger } from "../log/Logger";
 
 const LAYOUT_FILE = /\.(prefab|scene|scene3d)$/i;
 const KNOWN_TYPES: ReadonlySet<string> = new Set<ResourceType>(["json", "text", "binary", "image", "atlas", "sound"]);
@@ -32,7 +33,7 @@ export class LayoutLoader {
       url,
       (data: unknown) => {
         if (!isLayoutNode(data)) {
-          if (data !== null) console.warn(`LayoutLoader: "${url}" is not a layout`);
+          if (data !== null) Logger.warn(`LayoutLoader: "${url}" is not a layout`);
           complete(null);
           return;
         }

@@ -2,6 +2,7 @@ import { Node } from "../display/Node";
 import { Loader } from "../loader/Loader";
 import { isLayoutNode, type LayoutNode } from "./LayoutNode";
 import { LayoutBuilder } from "./LayoutBuilder";
+import { Logger } from "../log/Logger";
 
 /** A loaded layout that builds a fresh node tree on every `create`. */
 export class Prefab {
@@ -45,7 +46,7 @@ export class Prefab {
     const { root, context } = LayoutBuilder.build(this.json);
     if (!root) return null;
     if (!(root instanceof Node)) {
-      console.warn(`Prefab "${this.url}": its root is not a node`);
+      Logger.warn(`Prefab "${this.url}": its root is not a node`);
       return null;
     }
     LayoutBuilder.finish(root, context);

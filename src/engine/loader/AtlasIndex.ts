@@ -1,3 +1,5 @@
+import { Logger } from "../log/Logger";
+
 /**
  * The atlas index: which atlas holds a picture. Its file maps each atlas URL to
  * [folder prefix, [file names]]; prefix + name is the picture URL the game asks for.
@@ -10,12 +12,12 @@ export class AtlasIndex {
   static setData(data: unknown): void {
     AtlasIndex.reset();
     if (!data || typeof data !== "object" || Array.isArray(data)) {
-      if (data !== null && data !== undefined) console.warn("AtlasIndex: index is not an object; ignored");
+      if (data !== null && data !== undefined) Logger.warn("AtlasIndex: index is not an object; ignored");
       return;
     }
     for (const [atlasUrl, entry] of Object.entries(data as Record<string, unknown>)) {
       if (!Array.isArray(entry) || typeof entry[0] !== "string" || !Array.isArray(entry[1])) {
-        console.warn(`AtlasIndex: bad entry for "${atlasUrl}"; skipped`);
+        Logger.warn(`AtlasIndex: bad entry for "${atlasUrl}"; skipped`);
         continue;
       }
       const prefix = entry[0];

@@ -10,6 +10,7 @@ import { AtlasIndex } from "./AtlasIndex";
 import { framePrefixOf, frameTextures, sheetUrlOf, validateAtlas } from "./AtlasData";
 import { resourceTypeOf, type ResourceType } from "./ResourceType";
 import { runCallback as call, type LoadCallback } from "./LoadCallback";
+import { Logger } from "../log/Logger";
 
 export type { LoadCallback } from "./LoadCallback";
 
@@ -187,7 +188,7 @@ export class Loader {
     void Loader.load(
       url,
       (data: unknown) => {
-        if (data === null) console.warn(`Loader: version map "${url}" not loaded; URLs stay unchanged`);
+        if (data === null) Logger.warn(`Loader: version map "${url}" not loaded; URLs stay unchanged`);
         ResourceVersion.setManifest(data);
         call(complete, data !== null);
       },
@@ -201,7 +202,7 @@ export class Loader {
     void Loader.load(
       url,
       (data: unknown) => {
-        if (data === null) console.warn(`Loader: atlas index "${url}" not loaded; pictures load as single files`);
+        if (data === null) Logger.warn(`Loader: atlas index "${url}" not loaded; pictures load as single files`);
         AtlasIndex.setData(data);
         call(complete, data !== null);
       },
@@ -237,7 +238,7 @@ export class Loader {
         return value;
       },
       (err: unknown) => {
-        console.warn(`Loader: failed to load "${item.url}" (${type}): ${err instanceof Error ? err.message : String(err)}`);
+        Logger.warn(`Loader: failed to load "${item.url}" (${type}): ${err instanceof Error ? err.message : String(err)}`);
         return null;
       },
     );

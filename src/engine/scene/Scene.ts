@@ -11,6 +11,7 @@ import { LayoutBuilder } from "../layout/LayoutBuilder";
 import { LayoutLoader } from "../layout/LayoutLoader";
 import { isLayoutNode, prefabRefsOf, runtimeOf, type LayoutNode } from "../layout/LayoutNode";
 import { Prefab } from "../layout/Prefab";
+import { Logger } from "../log/Logger";
 
 /**
  * A view built from a layout that the scene opener can open. The constructor calls
@@ -78,7 +79,7 @@ export class Scene extends UIComponent {
     this.holdActivation();
     LayoutLoader.load(url, (json) => {
       if (json) this.createView(json);
-      else console.warn(`Scene.loadScene: "${url}" could not be loaded`);
+      else Logger.warn(`Scene.loadScene: "${url}" could not be loaded`);
       this.releaseActivation();
     });
   }
@@ -216,12 +217,12 @@ export class Scene extends UIComponent {
       url,
       (json) => {
         if (!json) {
-          console.warn(`Scene: "${url}" could not be loaded; nothing opens`);
+          Logger.warn(`Scene: "${url}" could not be loaded; nothing opens`);
           runCallback(complete, null);
           return;
         }
         const fail = (reason: string) => {
-          console.error(`Scene: "${url}" cannot be built: ${reason}; nothing opens`);
+          Logger.error(`Scene: "${url}" cannot be built: ${reason}; nothing opens`);
           Scene.forgetFaultyFiles(url, json);
           runCallback(complete, null);
         };
@@ -259,7 +260,7 @@ export class Scene extends UIComponent {
     let scene: Scene;
     if (cls && (cls === Scene || cls.prototype instanceof Scene)) scene = new cls() as Scene;
     else {
-      if (runtime) console.warn(`Scene: "${runtime}" is not a registered scene class; using Scene`);
+      if (runtime) Logger.warn(`Scene: "${runtime}" is not a registered scene class; using Scene`);
       scene = new Scene();
     }
     scene.url = url;

@@ -1,3 +1,5 @@
+import { Logger } from "../log/Logger";
+
 /**
  * Where values are kept: the browser's localStorage, a host's synchronous storage,
  * or memory. A host backend may keep JSON values in their own form.
@@ -192,7 +194,7 @@ export class LocalStorage {
   private static reportFailure(reason: unknown): void {
     if (LocalStorage.failing) return;
     LocalStorage.failing = true;
-    console.warn("log-- storage refused a write; progress is kept in memory and saved once storage works again", reason);
+    Logger.warn("log-- storage refused a write; progress is kept in memory and saved once storage works again", reason);
   }
 
   private static onExternalChange(key: string | null): void {

@@ -26,13 +26,13 @@ export const Ease = {
   strongIn: (t: number, b: number, c: number, d: number) => c * (t /= d) * t * t * t * t + b,
   strongOut: (t: number, b: number, c: number, d: number) => c * ((t = t / d - 1) * t * t * t * t + 1) + b,
   strongInOut: (t: number, b: number, c: number, d: number) => ((t /= d * 0.5) < 1 ? c * 0.5 * t * t * t * t * t + b : c * 0.5 * ((t -= 2) * t * t * t * t + 2) + b),
-  expoIn: (t: number, b: number, c: number, d: number) => (t === 0 ? b : c * Math.pow(2, 10 * (t / d - 1)) + b - c * 0.001),
-  expoOut: (t: number, b: number, c: number, d: number) => (t === d ? b + c : c * (-Math.pow(2, (-10 * t) / d) + 1) + b),
+  expoIn: (t: number, b: number, c: number, d: number) => (t === 0 ? b : c * 2 ** (10 * (t / d - 1)) + b - c * 0.001),
+  expoOut: (t: number, b: number, c: number, d: number) => (t === d ? b + c : c * (-(2 ** ((-10 * t) / d)) + 1) + b),
   expoInOut: (t: number, b: number, c: number, d: number) => {
     if (t === 0) return b;
     if (t === d) return b + c;
-    if ((t /= d / 2) < 1) return (c / 2) * Math.pow(2, 10 * (t - 1)) + b;
-    return (c / 2) * (-Math.pow(2, -10 * --t) + 2) + b;
+    if ((t /= d / 2) < 1) return (c / 2) * 2 ** (10 * (t - 1)) + b;
+    return (c / 2) * (-(2 ** (-10 * --t)) + 2) + b;
   },
   circIn: (t: number, b: number, c: number, d: number) => -c * (Math.sqrt(1 - (t /= d) * t) - 1) + b,
   circOut: (t: number, b: number, c: number, d: number) => c * Math.sqrt(1 - (t = t / d - 1) * t) + b,
@@ -57,21 +57,21 @@ export const Ease = {
     if ((t /= d) === 1) return b + c;
     const p = d * 0.3;
     const s = p / 4;
-    return -(c * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p)) + b;
+    return -(c * 2 ** (10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p)) + b;
   },
   elasticOut: (t: number, b: number, c: number, d: number): number => {
     if (t === 0) return b;
     if ((t /= d) === 1) return b + c;
     const p = d * 0.3;
     const s = p / 4;
-    return c * Math.pow(2, -10 * t) * Math.sin(((t * d - s) * (2 * Math.PI)) / p) + c + b;
+    return c * 2 ** (-10 * t) * Math.sin(((t * d - s) * (2 * Math.PI)) / p) + c + b;
   },
   elasticInOut: (t: number, b: number, c: number, d: number): number => {
     if (t === 0) return b;
     if ((t /= d * 0.5) === 2) return b + c;
     const p = d * (0.3 * 1.5);
     const s = p / 4;
-    if (t < 1) return -0.5 * (c * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p)) + b;
-    return c * Math.pow(2, -10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p) * 0.5 + c + b;
+    if (t < 1) return -0.5 * (c * 2 ** (10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p)) + b;
+    return c * 2 ** (-10 * (t -= 1)) * Math.sin(((t * d - s) * (2 * Math.PI)) / p) * 0.5 + c + b;
   },
 } satisfies Record<string, EaseFn>;

@@ -10,6 +10,7 @@ import type { TemplateHost } from "../layout/TemplateHost";
 import { Box } from "./Box";
 import { UIComponent } from "./UIComponent";
 import { ScrollBar } from "./ScrollBar";
+import { Logger } from "../log/Logger";
 
 const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_OVER, Event.MOUSE_OUT] as const;
 
@@ -335,7 +336,7 @@ export class List extends Box implements TemplateHost {
       cell = root;
     }
     if (!(cell instanceof Sprite)) {
-      if (cell) console.warn("List: the item template does not make a sprite");
+      if (cell) Logger.warn("List: the item template does not make a sprite");
       return null;
     }
     for (const type of CELL_EVENTS) cell.on(type, this, this.onCellMouse);

@@ -1,3 +1,4 @@
+import { Logger } from "../../engine/log/Logger";
 import { Host } from "../Host";
 import { ServicePaths, Settings } from "../Settings";
 import { HostTimeout } from "../HostTimeout";
@@ -101,11 +102,11 @@ function loginTry(state: LoginState, wx: WxApi, attempt: number): void {
 
 function onLoginFailed(state: LoginState, wx: WxApi, attempt: number, reason: string): void {
   if (attempt >= Settings.loginTries) {
-    console.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; going on without a login`);
+    Logger.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; going on without a login`);
     return;
   }
   const wait = Settings.loginRetryMs * 2 ** (attempt - 1);
-  console.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; trying again in ${wait} ms`);
+  Logger.warn(`login failed (try ${attempt} of ${Settings.loginTries}): ${reason}; trying again in ${wait} ms`);
   setTimeout(() => {
     if (!state.loginInfo) loginTry(state, wx, attempt + 1);
   }, wait);

@@ -1,3 +1,4 @@
+import { Logger } from "../../engine/log/Logger";
 import { Host } from "../Host";
 import { HttpMgr } from "../HttpMgr";
 import { ServicePaths, Settings } from "../Settings";
@@ -13,7 +14,7 @@ export function fetchGameAds(keep: (ads: unknown) => void): void {
       method: "GET",
       timeout: Settings.timeouts.requestMs,
       success: (reply) => keep(reply?.data),
-      fail: (error) => console.warn(`the ads document could not be fetched: ${hostError(error)}`),
+      fail: (error) => Logger.warn(`the ads document could not be fetched: ${hostError(error)}`),
     });
   } else {
     HttpMgr.Ins.send({ url, sus: keep });
@@ -41,7 +42,7 @@ export function lookUpCity(state: CityState): void {
       else lookUpCity(state);
     },
     fail: (error) => {
-      console.warn(`the city lookup failed: ${hostError(error)}`);
+      Logger.warn(`the city lookup failed: ${hostError(error)}`);
       lookUpCity(state);
     },
   });

@@ -95,10 +95,8 @@ export interface ScreenHarness {
  */
 export async function bootScreens(): Promise<ScreenHarness> {
   // The music restarts after a video and a level start are wall-clock timeouts; on a
-  // fake clock they never fire after a test has ended and its console is back.
+  // fake clock they fire only when a test advances it.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   const host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");

@@ -62,8 +62,6 @@ export interface RewardScreenWorld {
  */
 export async function bootRewardScreens(now: number, seed: Record<string, string> = {}): Promise<RewardScreenWorld> {
   vi.useFakeTimers({ now, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   const host = bootHeadless({ assetsDir: ASSETS });
   TextMeasure.setMeasurer(fixedMetric);
   Loader.enableAtlasIndex("fileconfig.json");

@@ -7,12 +7,12 @@ import { fileURLToPath } from "node:url";
 import { Engine } from "../../../src/engine/Engine";
 import { bootHeadless } from "../../../src/engine/HeadlessHost";
 import { LocalStorage, MemoryStorageBackend } from "../../../src/engine/storage/LocalStorage";
+import { Logger } from "../../../src/engine/log/Logger";
 import { registerUiClasses } from "../../../src/ui/ui";
 import { GameModel } from "../../../src/core/GameModel";
 import { SignLayer } from "../../../src/screens/SignLayer";
 
-console.log = () => {};
-console.warn = () => {};
+Logger.quiet = true;
 bootHeadless({ assetsDir: fileURLToPath(new URL("../../../assets", import.meta.url)) });
 registerUiClasses();
 const midnight = (t: number) => new Date(t).setHours(0, 0, 0, 0);

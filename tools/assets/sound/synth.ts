@@ -89,7 +89,7 @@ export const VOICES = {
 } satisfies Record<string, Voice>;
 
 export function noteFrequency(midi: number): number {
-  return 440 * Math.pow(2, (midi - 69) / 12);
+  return 440 * 2 ** ((midi - 69) / 12);
 }
 
 function envelope(v: Voice, t: number, length: number): number {
@@ -113,7 +113,7 @@ export function addNote(buf: Float32Array, voice: Voice, midi: number, start: nu
     const env = envelope(voice, t, length);
     if (env <= 0 && t > voice.attack) continue;
     let f = f0;
-    if (voice.pitchDrop) f *= Math.pow(2, (voice.pitchDrop * Math.max(0, 0.06 - t)) / 0.06 / 12);
+    if (voice.pitchDrop) f *= 2 ** ((voice.pitchDrop * Math.max(0, 0.06 - t)) / 0.06 / 12);
     if (voice.vibrato) f *= 1 + voice.vibrato * Math.sin(2 * Math.PI * 5 * t);
     let s = 0;
     voice.partials.forEach((p, k) => {
@@ -179,7 +179,7 @@ export function addSweep(
   let phase = 0;
   for (let i = 0; i < n; i++) {
     const t = i / n;
-    const f = f0 * Math.pow(f1 / f0, t);
+    const f = f0 * (f1 / f0) ** t;
     phase += (2 * Math.PI * f) / SAMPLE_RATE;
     let s = 0;
     for (const h of harmonics) s += Math.sin(phase * h.ratio) * h.gain;

@@ -37,7 +37,7 @@ export function die(): Float32Array {
   let phase = 0;
   for (let i = 0; i < n; i++) {
     const t = i / n;
-    const f = 620 * Math.pow(150 / 620, t) * (1 + 0.04 * Math.sin(2 * Math.PI * 14 * t * 0.55));
+    const f = 620 * (150 / 620) ** t * (1 + 0.04 * Math.sin(2 * Math.PI * 14 * t * 0.55));
     phase += (2 * Math.PI * f) / SAMPLE_RATE;
     const env = Math.min(1, i / 100) * (1 - t) * (1 - t);
     b[s0 + i] = (b[s0 + i] as number) + (Math.sin(phase) + 0.3 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase)) * env * 0.6;

@@ -7,6 +7,7 @@ import { Engine } from "../../../src/engine/Engine";
 import { Loader } from "../../../src/engine/loader/Loader";
 import { NodeImageDecoder } from "../../../src/engine/render/NodeImageDecoder";
 import { renderToCanvas } from "../../../src/engine/render/NodeCanvas";
+import { Logger } from "../../../src/engine/log/Logger";
 import { LevelSession } from "../../play/LevelSession";
 import { drawTextLikeThePage } from "../../screens/nodeText";
 
@@ -24,9 +25,8 @@ export function decodePictures(): void {
 export async function previewLevel(n: number, frames = 3): Promise<Canvas> {
   decodePictures();
   await drawTextLikeThePage();
-  const warn = console.warn;
-  const log = console.log;
-  console.warn = console.log = () => {};
+  // The game's own lines would drown the tool's.
+  const quiet = Logger.capture();
   let session: LevelSession | null = null;
   try {
     session = await LevelSession.open({ level: n });
@@ -35,7 +35,6 @@ export async function previewLevel(n: number, frames = 3): Promise<Canvas> {
     return renderToCanvas(Engine.stage, 750, 1334);
   } finally {
     session?.close();
-    console.warn = warn;
-    console.log = log;
+    quiet.stop();
   }
 }

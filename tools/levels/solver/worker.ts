@@ -11,7 +11,8 @@ export type JobRequest =
   | { id: number; job: "edges"; level: number; shots: string[]; windows: [number, number][]; repair?: boolean }
   | { id: number; job: "bench"; level: number; shots: string[]; options?: BenchOptions };
 
-// The game talks to the console; the pool prints what matters.
+// The game talks to the console; the pool prints what matters. Muted by hand rather than
+// through the engine's logger: the bench copies this file into older checkouts too.
 console.log = console.info = console.warn = console.debug = () => {};
 
 parentPort?.on("message", async (req: JobRequest) => {

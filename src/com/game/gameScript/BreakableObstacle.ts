@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/components/Component";
+import { Logger } from "../../../engine/log/Logger";
 import { obstacleNode } from "./ObstacleShape";
 import { playBreakAnimation } from "./BreakAnimation";
 
@@ -29,7 +30,7 @@ export abstract class BreakableObstacle extends Component {
     this.debrisValue = value;
     if (!value) return;
     const style = this.breakStyle;
-    console.log(style.log);
+    Logger.debug(style.log);
     playBreakAnimation(style.pool, style.animation, obstacleNode(this.owner, "a breakable obstacle"), this.ownerBigRaw);
   }
 }

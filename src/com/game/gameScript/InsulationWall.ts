@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/components/Component";
 import { BoxCollider, CircleCollider, RigidBody, type BodyType } from "../../../engine/physics";
+import { Logger } from "../../../engine/log/Logger";
 import { nodeBox, nodeCircle, obstacleNode, setSizeGrid } from "./ObstacleShape";
 import { ContactLabel } from "./ContactLabel";
 
@@ -24,7 +25,7 @@ export class InsulationWall extends Component {
     if (this.boxTypeStr === "circle") {
       node.addComponentInstance(new CircleCollider(nodeCircle(node, shape)));
     } else {
-      if (this.boxTypeStr !== "square") console.warn(`InsulationWall: boxTypeStr "${this.boxTypeStr}" is neither "square" nor "circle"; built as a square`);
+      if (this.boxTypeStr !== "square") Logger.warn(`InsulationWall: boxTypeStr "${this.boxTypeStr}" is neither "square" nor "circle"; built as a square`);
       setSizeGrid(node, GRID);
       node.addComponentInstance(new BoxCollider(nodeBox(node, shape)));
     }

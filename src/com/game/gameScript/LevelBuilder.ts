@@ -8,6 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { SkinnedComponent } from "../../../engine/ui/SkinnedComponent";
 import { UIComponent } from "../../../engine/ui/UIComponent";
 import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { Logger } from "../../../engine/log/Logger";
 import { NumberUtil } from "../../../core/utils/NumberUtil";
 import { PlayerUI } from "../../../ui/prefab/PlayerUI";
 import { ContactLabel } from "./ContactLabel";
@@ -132,7 +133,7 @@ export class LevelBuilder {
         break;
       case "qo_soil_zt":
         setPicture(node, this.theme.front);
-        console.log("log-------stageFront_");
+        Logger.debug("log-------stageFront_");
         level.soilArr.push(node);
         break;
       case "qo_trigger_zt":
@@ -176,7 +177,7 @@ export class LevelBuilder {
     const placeholder = level.root.getChildByName(PLAYER_PLACEHOLDER);
     const player = Pool.getItemByClass(LevelPools.PLAYER, PlayerUI);
     level.player = player;
-    console.log("log-------player", PlayerUI.KEY);
+    Logger.debug("log-------player", PlayerUI.KEY);
     player.nhandy.rotation = ARM_REST_ROTATION;
     if (placeholder instanceof Sprite) {
       player.scaleX = placeholder.scaleX;

@@ -1,6 +1,7 @@
 import { Component } from "../../../engine/components/Component";
 import { Sprite, type Point } from "../../../engine/display/Sprite";
 import { BoxCollider, RigidBody } from "../../../engine/physics";
+import { Logger } from "../../../engine/log/Logger";
 import { nodeBox, obstacleNode } from "./ObstacleShape";
 import { ContactLabel } from "./ContactLabel";
 
@@ -32,13 +33,13 @@ export class MoveingWall extends Component {
       this.rigid = node.addComponentInstance(new RigidBody({ type: "kinematic" }));
     } else {
       this.rigid = node.getComponent(RigidBody);
-      if (!this.rigid) console.warn(`MoveingWall: "${node.name}" makes no box and has no body of its own; it stays put`);
+      if (!this.rigid) Logger.warn(`MoveingWall: "${node.name}" makes no box and has no body of its own; it stays put`);
     }
     if (this.rigid) this.rigid.type = "kinematic";
     const begin = markerPoint(node, "qo_begin_zt");
     const end = markerPoint(node, "qo_end_zt");
     if (!begin || !end) {
-      console.warn(`MoveingWall: "${node.name}" lacks its "qo_begin_zt" or "qo_end_zt" marker; it stays put`);
+      Logger.warn(`MoveingWall: "${node.name}" lacks its "qo_begin_zt" or "qo_end_zt" marker; it stays put`);
       this.rigid = null;
       return;
     }

@@ -6,6 +6,7 @@ import { Loader } from "../../../engine/loader/Loader";
 import { Pool } from "../../../engine/pool/Pool";
 import { ParticleModel, PARTICLE_STEP } from "../../../engine/particle/ParticleModel";
 import type { ParticleSettings } from "../../../engine/particle/ParticleSettings";
+import { Logger } from "../../../engine/log/Logger";
 import { qo_ParImageA } from "./qo_ParImageA";
 
 export type ParticleImageClass = new () => qo_ParImageA;
@@ -112,7 +113,7 @@ export class ParticleEmitter extends Sprite {
 
   private useTexture(tex: Texture | null): void {
     if (!tex) {
-      console.warn(`ParticleEmitter: particle picture "${this.skin}" could not be loaded`);
+      Logger.warn(`ParticleEmitter: particle picture "${this.skin}" could not be loaded`);
       return;
     }
     this.particleTexture = tex;

@@ -6,6 +6,7 @@ import { BoxCollider } from "../../../engine/physics/BoxCollider";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import { RevoluteJoint } from "../../../engine/physics/joint/RevoluteJoint";
 import { readParticleSettings, type ParticleSettings } from "../../../engine/particle/ParticleSettings";
+import { Logger } from "../../../engine/log/Logger";
 import { GameConst } from "../../../core/GameConst";
 import { GameDispatcher } from "../../../core/GameDispatcher";
 import { WxAudio } from "../../../platform/WxAudio";
@@ -188,7 +189,7 @@ export class qo_EnemyHumanA extends SceneScript {
     const skin = node.getChildByName(SKIN);
     const w = skin instanceof Sprite ? skin.width : 0;
     const h = skin instanceof Sprite ? skin.height : 0;
-    if (!(w > 0 && h > 0)) console.warn(`qo_EnemyHumanA: part "${name}" has no picture size yet; it gets no collider`);
+    if (!(w > 0 && h > 0)) Logger.warn(`qo_EnemyHumanA: part "${name}" has no picture size yet; it gets no collider`);
     const rigid = node.addComponentInstance(new RigidBody({ type: "dynamic", group: GROUP }));
     node.addComponentInstance(
       new BoxCollider({
@@ -229,7 +230,7 @@ let bloodCache: { raw: unknown; settings: ParticleSettings } | null = null;
 function bloodSettings(): ParticleSettings | null {
   const raw = Loader.getRes(BLOOD_SETTINGS);
   if (raw === null) {
-    console.warn(`qo_EnemyHumanA: "${BLOOD_SETTINGS}" is not loaded; no blood`);
+    Logger.warn(`qo_EnemyHumanA: "${BLOOD_SETTINGS}" is not loaded; no blood`);
     return null;
   }
   const cached = bloodCache;
@@ -244,6 +245,6 @@ function playSound(url: string): void {
   try {
     WxAudio.Ins.play(url);
   } catch (error) {
-    console.log(error);
+    Logger.debug(error);
   }
 }

@@ -1,6 +1,7 @@
 import { Engine } from "../../Engine";
 import { FontFaces, type FontFaceFile, type FontFaceLoader } from "../../ui/FontFaces";
 import { Text } from "../../ui/Text";
+import { Logger } from "../../log/Logger";
 
 interface FontFaceSetLike {
   add(face: unknown): void;
@@ -28,7 +29,7 @@ export function browserFontLoader(win: Window): FontFaceLoader | null {
         try {
           set.add(await face.load());
         } catch (error) {
-          console.warn(`FontFaces: could not load ${file.url}:`, error);
+          Logger.warn(`FontFaces: could not load ${file.url}:`, error);
         }
       }),
     );

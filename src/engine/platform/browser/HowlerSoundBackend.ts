@@ -1,5 +1,6 @@
 import { Howl } from "howler";
 import type { SoundBackend } from "../../sound/SoundManager";
+import { Logger } from "../../log/Logger";
 
 /**
  * Sound in the browser through howler (Web Audio, unlocked on the first touch).
@@ -27,7 +28,7 @@ export class HowlerSoundBackend implements SoundBackend {
       if (left > 0) howl.play();
       else this.musicEnded = true;
     });
-    howl.on("loaderror", (_id: number, err: unknown) => console.warn(`sound: could not load music ${url}`, err));
+    howl.on("loaderror", (_id: number, err: unknown) => Logger.warn(`sound: could not load music ${url}`, err));
     howl.on("playerror", () => howl.once("unlock", () => howl.play()));
     howl.play();
     if (this.held) howl.pause();
@@ -56,7 +57,7 @@ export class HowlerSoundBackend implements SoundBackend {
     let howl = this.effects.get(url);
     if (!howl) {
       howl = new Howl({ src: [url] });
-      howl.on("loaderror", (_id: number, err: unknown) => console.warn(`sound: could not load ${url}`, err));
+      howl.on("loaderror", (_id: number, err: unknown) => Logger.warn(`sound: could not load ${url}`, err));
       this.effects.set(url, howl);
     }
     const id = howl.play();

@@ -8,6 +8,7 @@ import { MiniGameHost } from "./MiniGameHost";
 import { MiniGameImageDecoder } from "./MiniGameImageDecoder";
 import { MiniGameSoundBackend } from "./MiniGameSoundBackend";
 import { MiniGameStorageBackend } from "./MiniGameStorageBackend";
+import { Logger } from "../../log/Logger";
 
 /** The word by which code that cannot see the host object knows the mini-game runtime. */
 export const MINI_GAME_FLAG = "MiniGame";
@@ -57,7 +58,7 @@ export function installMiniGamePlatform(scope: MiniGameGlobal = globalThis as Mi
     try {
       Object.defineProperty(scope, "navigator", { value: { ...scope.navigator, userAgent }, configurable: true, writable: true });
     } catch (error) {
-      console.warn("mini-game runtime: could not mark the user agent; the game will not know its host", error);
+      Logger.warn("mini-game runtime: could not mark the user agent; the game will not know its host", error);
     }
   }
   Loader.files = new MiniGameFileSource(wx);

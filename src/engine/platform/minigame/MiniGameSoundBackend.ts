@@ -2,6 +2,7 @@ import { Loader } from "../../loader/Loader";
 import type { SoundBackend } from "../../sound/SoundManager";
 import type { MiniGameAudio, MiniGameHostApi } from "./MiniGameApi";
 import { MiniGameAdapter } from "./MiniGameAdapter";
+import { Logger } from "../../log/Logger";
 
 /**
  * Sound through the host's audio objects. One music track at a time; effects keep one
@@ -98,10 +99,10 @@ export class MiniGameSoundBackend implements SoundBackend {
       audio.autoplay = false;
       audio.src = MiniGameSoundBackend.sourceOf(url);
     } catch (error) {
-      console.warn(`sound: could not play ${url}`, error);
+      Logger.warn(`sound: could not play ${url}`, error);
       return null;
     }
-    audio.onError?.((error) => console.warn(`sound: could not load ${url}`, error));
+    audio.onError?.((error) => Logger.warn(`sound: could not load ${url}`, error));
     return audio;
   }
 }
