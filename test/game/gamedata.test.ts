@@ -285,8 +285,9 @@ describe("storage that refuses writes for a while", () => {
   /** Wins levels 1 to `n` with three stars, as the win dialog records them. */
   const winLevels = (data: GameData, n: number) => {
     for (let i = 0; i < n; i++) {
-      recordWinStars(data, data.curLevel, 3, 1);
-      advanceAfterWin(data);
+      const won = data.curLevel;
+      recordWinStars(data, won, 3, 1);
+      advanceAfterWin(data, won);
     }
   };
   /** A reload: a fresh page over what the backend kept. */

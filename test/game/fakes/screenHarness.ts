@@ -80,6 +80,8 @@ export interface ScreenHarness {
   video: VideoControl;
   /** URLs asked of the scene opener, with their cache flags; nothing actually opens. */
   opened: [string, boolean][];
+  /** The opening parameter of each of those, in the same order. */
+  params: unknown[];
   /** Whether the scenes asked for load at once (the default), fail at once, or wait for `answerLoad`. */
   sceneLoads: "now" | "fail" | "wait";
   /** Answers the scene load that waits: loaded or failed. */
@@ -117,9 +119,11 @@ export async function bootScreens(): Promise<ScreenHarness> {
   const platform = new RecordingPlatform();
   Reflect.set(PlatformMgr, "_gameRule", platform);
   const opened: [string, boolean][] = [];
+  const params: unknown[] = [];
   SceneChange.reset();
-  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, _param, complete, _progress, failed) => {
+  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, param, complete, _progress, failed) => {
     opened.push([url, isCache]);
+    params.push(param);
     const answer = (loaded: boolean) => (loaded ? complete?.runWith([]) : failed?.run());
     if (harness.sceneLoads === "wait") waiting = answer;
     else answer(harness.sceneLoads === "now");
@@ -144,6 +148,7 @@ export async function bootScreens(): Promise<ScreenHarness> {
     platform,
     video,
     opened,
+    params,
     sceneLoads: "now",
     answerLoad(loaded: boolean) {
       const answer = waiting;
