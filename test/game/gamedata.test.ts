@@ -132,6 +132,10 @@ const returning: Record<string, string> = {
   LIMT_STAGE: "2",
 };
 
+const storeAll = (values: Record<string, string>) => {
+  for (const [k, v] of Object.entries(values)) store.map.set(k, v);
+};
+
 describe("GameData used before anything loaded it", () => {
   // first use on a fresh GameData → what it gives, the keys it changes
   const uses: [string, (d: GameData) => unknown, unknown, Record<string, string>][] = [
@@ -161,7 +165,7 @@ describe("GameData used before anything loaded it", () => {
     ["takeNewerSignIn", (d) => d.takeNewerSignIn(), false, {}],
   ];
   it.each(uses)("%s loads the stored data first", (_use, use, gives, changes) => {
-    for (const [k, v] of Object.entries(returning)) store.map.set(k, v);
+    storeAll(returning);
     const data = new GameData();
     expect(use(data)).toEqual(gives);
     expect(stored()).toEqual({ ...returning, ...changes });
@@ -180,7 +184,7 @@ describe("GameData used before anything loaded it", () => {
     ["curLevel", "NOW_STAGE", 37],
     ["gameLimtLevel", "LIMT_STAGE", 3],
   ] as const)("setting %s to -1 writes nothing, and adding to it adds to the stored value", (field, key, added) => {
-    for (const [k, v] of Object.entries(returning)) store.map.set(k, v);
+    storeAll(returning);
     const data = load();
     data[field] = -1;
     expect(stored()).toEqual(returning);
@@ -190,20 +194,6 @@ describe("GameData used before anything loaded it", () => {
 });
 
 describe("corrupt values", () => {
-  const good: Record<string, string> = {
-    NEW_STAGE: "37",
-    DIAMOND: "450",
-    CUR_SKIN: "3",
-    NOW_STAGE: "36",
-    STAR_OBJECT: '{"level_get_star1":3}',
-    SKIN_ARRAY: "[1,3]",
-    LAST_SIGN_TIMESTAMP: String(at(9, 8)),
-    SIGN_DATE: "2",
-    FIRST_WHEEL_TIME: String(at(10, 7)),
-    PICK_TURN: "1",
-    LIMT_STAGE: "2",
-  };
-
   // A repaired value can take a value tied to it along: the level to play, the skin worn.
   const along: Record<string, Record<string, string>> = { NEW_STAGE: { NOW_STAGE: "1" }, SKIN_ARRAY: { CUR_SKIN: "1" } };
 
@@ -221,10 +211,10 @@ describe("corrupt values", () => {
     ["PICK_TURN", "many", "0"],
     ["LIMT_STAGE", "?", "0"],
   ])("%s holding %j is repaired to %j, the others kept exactly", (key, bad, repaired) => {
-    for (const [k, v] of Object.entries(good)) store.map.set(k, v);
+    storeAll(returning);
     store.map.set(key, bad);
     const data = load();
-    expect(stored()).toEqual({ ...good, ...along[key], [key]: repaired });
+    expect(stored()).toEqual({ ...returning, ...along[key], [key]: repaired });
     expect([data.newGameLevel, data.gameDiamond, data.curLevel].some(Number.isNaN)).toBe(false);
   });
 });
