@@ -25,7 +25,7 @@ export type { StarObject } from "./PlayerDataRules";
 const KEY_CUR_SKIN = "CUR_SKIN";
 const KEY_STAR_OBJECT = "STAR_OBJECT";
 const KEY_SKIN_ARRAY = "SKIN_ARRAY";
-/** Marks an accessor value not loaded yet; setting it writes nothing. */
+/** Marks an accessor value not loaded: setting it writes nothing, and the next use reads it from storage. */
 const NOT_LOADED = -1;
 
 function isStarObject(value: unknown): value is StarObject {
@@ -39,69 +39,163 @@ function isStarObject(value: unknown): value is StarObject {
  * Another page of the game may write the same storage: values that can change there
  * are read back before they change here, and the ones that only grow (the highest
  * level, the best stars, the skins owned) are merged, never lowered.
+ *
+ * Nothing is read or written before the data is loaded: the first use of any value
+ * or operation loads it (`updateGameDate`) when nothing has yet. An accessor holding
+ * the "not loaded" mark −1 (set by hand) stores nothing and is read from storage
+ * again at its next use, so the mark is never added to or stored.
  */
 export class GameData {
+  private loaded = false;
   private _newGameLevel = NOT_LOADED;
   private _gameDiamond = NOT_LOADED;
   private _currentSkin = NOT_LOADED;
   private _curLevel = NOT_LOADED;
   private _gameLimtLevel = NOT_LOADED;
-
-  starObject: StarObject = {};
-  skinArr: number[] = [1];
-  lastSignTime = 0;
-  signDate = 0;
-  firstLuckyWheelTime = 0;
-  turnWheel = 0;
+  private _starObject: StarObject = {};
+  private _skinArr: number[] = [1];
+  private _lastSignTime = 0;
+  private _signDate = 0;
+  private _firstLuckyWheelTime = 0;
+  private _turnWheel = 0;
   /** Diamonds stored but not shown yet; kept in memory only, so a new page shows them all. */
   private heldGems = 0;
 
   get newGameLevel(): number {
-    if (this._newGameLevel !== NOT_LOADED) {
-      this._newGameLevel = Math.max(this._newGameLevel, GameData.readBack(GameConst.NEW_STAGE, this._newGameLevel, soundHighestLevel));
-    }
+    this.ensureLoaded();
+    if (this._newGameLevel === NOT_LOADED) this._newGameLevel = soundHighestLevel(GameData.readNumber(GameConst.NEW_STAGE));
+    this._newGameLevel = Math.max(this._newGameLevel, GameData.readBack(GameConst.NEW_STAGE, this._newGameLevel, soundHighestLevel));
     return this._newGameLevel;
   }
   set newGameLevel(value: number) {
+    if (value === NOT_LOADED) {
+      this._newGameLevel = NOT_LOADED;
+      return;
+    }
+    this.ensureLoaded();
     // The highest level only grows, whichever page wrote last.
-    this._newGameLevel = value === NOT_LOADED ? value : Math.max(value, GameData.readBack(GameConst.NEW_STAGE, value, soundHighestLevel));
+    this._newGameLevel = Math.max(value, GameData.readBack(GameConst.NEW_STAGE, value, soundHighestLevel));
     GameData.storeNumber(GameConst.NEW_STAGE, this._newGameLevel);
   }
 
   get gameDiamond(): number {
-    if (this._gameDiamond !== NOT_LOADED) this._gameDiamond = GameData.readBack(GameConst.DIAMOND, this._gameDiamond, soundDiamonds);
+    this.ensureLoaded();
+    if (this._gameDiamond === NOT_LOADED) this._gameDiamond = soundDiamonds(GameData.readNumber(GameConst.DIAMOND));
+    this._gameDiamond = GameData.readBack(GameConst.DIAMOND, this._gameDiamond, soundDiamonds);
     return this._gameDiamond;
   }
   set gameDiamond(value: number) {
+    if (value === NOT_LOADED) {
+      this._gameDiamond = NOT_LOADED;
+      return;
+    }
+    this.ensureLoaded();
     // Kept whole and within the cap; a sum gone wrong (no number) changes nothing.
-    this._gameDiamond = value === NOT_LOADED ? value : soundInteger(value, 0, DIAMOND_CAP, Math.max(0, this._gameDiamond));
+    this._gameDiamond = soundInteger(value, 0, DIAMOND_CAP, this.gameDiamond);
     GameData.storeNumber(GameConst.DIAMOND, this._gameDiamond);
     GameDispatcher.instance.event("update_diamond");
   }
 
   get currentSkin(): number {
+    this.ensureLoaded();
+    if (this._currentSkin === NOT_LOADED) this._currentSkin = soundWornSkin(GameData.readNumber(KEY_CUR_SKIN), this._skinArr);
     return this._currentSkin;
   }
   set currentSkin(value: number) {
+    if (value === NOT_LOADED) {
+      this._currentSkin = NOT_LOADED;
+      return;
+    }
+    this.ensureLoaded();
     this._currentSkin = value;
     GameData.storeNumber(KEY_CUR_SKIN, value);
   }
 
   get curLevel(): number {
+    this.ensureLoaded();
+    if (this._curLevel === NOT_LOADED) this._curLevel = soundCurrentLevel(GameData.readNumber(GameConst.NOW_STAGE), this.newGameLevel);
     return this._curLevel;
   }
   set curLevel(value: number) {
+    if (value === NOT_LOADED) {
+      this._curLevel = NOT_LOADED;
+      return;
+    }
+    this.ensureLoaded();
     this._curLevel = value;
     GameData.storeNumber(GameConst.NOW_STAGE, value);
   }
 
   get gameLimtLevel(): number {
-    if (this._gameLimtLevel !== NOT_LOADED) this._gameLimtLevel = GameData.readBack(GameConst.LIMT_LV, this._gameLimtLevel, soundDailyWins);
+    this.ensureLoaded();
+    if (this._gameLimtLevel === NOT_LOADED) this._gameLimtLevel = soundDailyWins(GameData.readNumber(GameConst.LIMT_LV));
+    this._gameLimtLevel = GameData.readBack(GameConst.LIMT_LV, this._gameLimtLevel, soundDailyWins);
     return this._gameLimtLevel;
   }
   set gameLimtLevel(value: number) {
+    if (value === NOT_LOADED) {
+      this._gameLimtLevel = NOT_LOADED;
+      return;
+    }
+    this.ensureLoaded();
     this._gameLimtLevel = value;
     GameData.storeNumber(GameConst.LIMT_LV, value);
+  }
+
+  // The plain values: changed in place by the screens, stored by the operations below.
+
+  get starObject(): StarObject {
+    this.ensureLoaded();
+    return this._starObject;
+  }
+  set starObject(value: StarObject) {
+    this.ensureLoaded();
+    this._starObject = value;
+  }
+
+  get skinArr(): number[] {
+    this.ensureLoaded();
+    return this._skinArr;
+  }
+  set skinArr(value: number[]) {
+    this.ensureLoaded();
+    this._skinArr = value;
+  }
+
+  get lastSignTime(): number {
+    this.ensureLoaded();
+    return this._lastSignTime;
+  }
+  set lastSignTime(value: number) {
+    this.ensureLoaded();
+    this._lastSignTime = value;
+  }
+
+  get signDate(): number {
+    this.ensureLoaded();
+    return this._signDate;
+  }
+  set signDate(value: number) {
+    this.ensureLoaded();
+    this._signDate = value;
+  }
+
+  get firstLuckyWheelTime(): number {
+    this.ensureLoaded();
+    return this._firstLuckyWheelTime;
+  }
+  set firstLuckyWheelTime(value: number) {
+    this.ensureLoaded();
+    this._firstLuckyWheelTime = value;
+  }
+
+  get turnWheel(): number {
+    this.ensureLoaded();
+    return this._turnWheel;
+  }
+  set turnWheel(value: number) {
+    this.ensureLoaded();
+    this._turnWheel = value;
   }
 
   /** Stores the best stars, keeping any better result another page stored meanwhile. */
@@ -168,6 +262,8 @@ export class GameData {
 
   /** Fills missing or unreadable keys with their defaults, loads every field sound, then applies the daily reset. */
   updateGameDate(): void {
+    // Set first: the setters below load nothing while the load itself runs.
+    this.loaded = true;
     this.writeDefaults();
     const now = Date.now();
     const highest = soundHighestLevel(GameData.readNumber(GameConst.NEW_STAGE));
@@ -235,7 +331,8 @@ export class GameData {
 
   /** Another page changed `key` (null: cleared the storage). */
   onStoredChange(key: string | null): void {
-    if (this._newGameLevel === NOT_LOADED) return;
+    // Not loaded yet: the load will read whatever the other page stored.
+    if (!this.loaded) return;
     switch (key) {
       case GameConst.NEW_STAGE:
         // Written back when the other page stored a lower one.
@@ -273,6 +370,10 @@ export class GameData {
         this.refreshWheel();
         break;
     }
+  }
+
+  private ensureLoaded(): void {
+    if (!this.loaded) this.updateGameDate();
   }
 
   private writeDefaults(): void {
@@ -321,6 +422,6 @@ export class GameData {
   }
 
   private static storeNumber(key: string, value: number): void {
-    if (value !== NOT_LOADED) LocalStorage.setItem(key, String(value));
+    LocalStorage.setItem(key, String(value));
   }
 }

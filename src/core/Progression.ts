@@ -41,12 +41,11 @@ export function recordWinStars(data: GameData, level: number, stars: number, fir
 }
 
 /**
- * A win of `curLevel` moves play on to the next level; winning the highest
- * unlocked level also unlocks the next one and, above the free levels, counts
- * as one of the day's first-time wins.
+ * A win of level `won` (the level to play, `curLevel`, until the win) moves play on
+ * to the next level; winning the highest unlocked level also unlocks the next one
+ * and, above the free levels, counts as one of the day's first-time wins.
  */
-export function advanceAfterWin(data: GameData): void {
-  const won = data.curLevel;
+export function advanceAfterWin(data: GameData, won: number): void {
   if (won === data.newGameLevel) {
     data.newGameLevel = won + 1;
     if (won > FREE_LEVELS) data.gameLimtLevel += 1;

@@ -5,6 +5,7 @@ import { SoundManager } from "../engine/sound/SoundManager";
 import { BottomAds } from "../ads/BottomAds";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
+import { advanceAfterSkip } from "../core/Progression";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../core/RewardFlow";
@@ -84,10 +85,10 @@ export class FailedDialog extends FailedDialogUI {
 
   onClickAnew(): void {
     SoundManager.playSound(CLICK_SOUND);
-    LevelStart.retryFromFail(
-      () => FailedDialog.removeView(),
-      () => FailedDialog.showLayer(),
-    );
+    LevelStart.start("retry", GameModel.instance.self.curLevel, {
+      closeDialog: () => FailedDialog.removeView(),
+      showDialogAgain: () => FailedDialog.showLayer(),
+    });
   }
 
   /**
@@ -123,7 +124,9 @@ export class FailedDialog extends FailedDialogUI {
     runRewardFlow({
       reward: () => {
         GlobalFlags.jiesuo_nextLv = false;
-        LevelStart.skipFromFail(() => FailedDialog.removeView());
+        const data = GameModel.instance.self;
+        advanceAfterSkip(data);
+        LevelStart.start("skip", data.curLevel, { closeDialog: () => FailedDialog.removeView() });
       },
       onFail: () => FailedDialog.showLayer(),
       // No share for a skip; without a video the player is told so.

@@ -3,7 +3,7 @@ import { SoundManager } from "../engine/sound/SoundManager";
 import { GameConst } from "../core/GameConst";
 import { GameModel } from "../core/GameModel";
 import { GlobalFlags } from "../core/GlobalFlags";
-import { advanceAfterSkip } from "../core/Progression";
+import { levelOpening } from "../core/LevelOpening";
 import { PlatformMgr } from "../platform/PlatformMgr";
 import { qoUtils } from "../platform/qoUtils";
 import { runRewardFlow } from "../core/RewardFlow";
@@ -17,13 +17,54 @@ export const HOME_SCENE_URL = "view/MainScene.scene";
 /** The level music takes over this long after a start from the home scene or a level cell. */
 const LEVEL_MUSIC_DELAY_MS = 100;
 
-function data() {
-  return GameModel.instance.self;
+/** What one way into a level does besides opening it. */
+export interface LevelStartRule {
+  /** Levels 20, 30, …, 190 ask for a rewarded video first; nothing remembers a video watched before. */
+  gated: boolean;
+  /** How `onMyBegin` gets the level: as decimal text or as a number (the app shell hands it on as it comes). */
+  report: "text" | "number";
+  /** The level music takes over soon after the level is open, and `isMain` turns false. */
+  music: boolean;
+  /**
+   * What the start does to `curLevel`, the level to play: leaves it; sets it to the
+   * level, before the gate so a cancelled gate leaves Start on it; or sets it for
+   * the attempt, put back should the level not load.
+   */
+  curLevel: "unchanged" | "set" | "set while it opens";
+  /**
+   * Where cancel on a failed load's message takes the player: nowhere (what they
+   * saw is still there); back to the dialog they started from, which goes first
+   * since it lies above the message; or home, since the start counted already.
+   */
+  giveUp: "stay" | "dialog" | "home";
 }
 
-/** Opens a level once its scene has loaded; a failed load asks whether to try again. */
-function openLevelScene(level: number, request: Omit<SceneChangeRequest, "url" | "cache" | "name">): void {
-  SceneChange.open({ url: LevelStart.sceneUrl(level), cache: false, name: `Level ${level}`, ...request });
+/** Every way into a level. */
+export const LEVEL_STARTS = {
+  /** The home scene's Start: `curLevel`. */
+  home: { gated: true, report: "text", music: true, curLevel: "unchanged", giveUp: "stay" },
+  /** A level cell: its level becomes the level to play. */
+  cell: { gated: true, report: "text", music: true, curLevel: "set", giveUp: "stay" },
+  /** The win dialog's Next: `curLevel`, which the win moved on; the level music plays on. */
+  next: { gated: true, report: "number", music: false, curLevel: "unchanged", giveUp: "stay" },
+  /** The win dialog's Replay: the level just won, again the level to play. */
+  replay: { gated: false, report: "number", music: false, curLevel: "set while it opens", giveUp: "stay" },
+  /** The fail dialog's Retry: `curLevel`, the level lost. */
+  retry: { gated: false, report: "text", music: false, curLevel: "unchanged", giveUp: "dialog" },
+  /** The fail dialog's skip, its video watched: `curLevel`, which the skip moved on and keeps whatever the load does. */
+  skip: { gated: false, report: "number", music: false, curLevel: "unchanged", giveUp: "home" },
+} as const satisfies Record<string, LevelStartRule>;
+
+export type LevelStartName = keyof typeof LEVEL_STARTS;
+
+/** What a start needs of the screen it is made from. */
+export interface StartScreen {
+  /** For a gated start: the screen's message box, and OK on it, the gate's video, whose success opens the level (`LevelStart.open`). */
+  gate?: { alert: AlertLayer; onVideo: Handler };
+  /** Takes away the dialog the start leaves, once the level is open (with the game-over banner timer). */
+  closeDialog?: () => void;
+  /** Brings that dialog back when the player gives up on a failed load. */
+  showDialogAgain?: () => void;
 }
 
 /** A wall-clock delay on purpose: the music switch belongs to no screen and outlives the home scene's close. */
@@ -35,17 +76,13 @@ function levelMusicLater(): void {
 }
 
 /**
- * Every way into a level. `curLevel` always holds the level before its scene sets
- * itself up (the scene reads it then), levels open uncached so each start builds a
- * fresh scene, and the start is reported to the platform. Levels 20, 30, …, 190
- * ask for a rewarded video first when started from the home start button, a level
- * cell or the win dialog's Next; nothing remembers a video watched before.
+ * Opens levels, one way for every start: uncached, so each start builds a fresh
+ * scene, with the level's number as the opening's parameter, which the level reads
+ * as it sets itself up. Once the level is open, and only then, the dialog the start
+ * leaves closes and the start is reported; a level that does not load leaves the
+ * screen as it was and asks whether to try again (`SceneChange`).
  */
 export class LevelStart {
-  static sceneUrl(level: number): string {
-    return `stages/stage_${level}.scene`;
-  }
-
   /** Levels 20, 30, …, 190 (level 10 is free). */
   static isGated(level: number): boolean {
     return level > GameConst.BIG_STAGE_INT && level % GameConst.BIG_STAGE_INT === 0;
@@ -57,136 +94,90 @@ export class LevelStart {
   }
 
   /**
-   * The home start button and the win dialog's Next: with every level won a toast
-   * and nothing else; a gated level asks `alert` with OK and cancel, OK running
-   * `onVideo` (whose success should `start`); any other level starts at once.
+   * A start as the player makes it: past the last level, a toast instead; a gated
+   * level asks the screen's message box first, OK running the gate's video; any
+   * other level opens at once.
    */
-  static startOrAsk(level: number, alert: AlertLayer, onVideo: Handler, start: () => void): void {
+  static start(name: LevelStartName, level: number, screen: StartScreen = {}): void {
+    const rule: LevelStartRule = LEVEL_STARTS[name];
     if (LevelStart.isPastLastLevel(level)) {
-      qoUtils.Ins.showToast(NEW_LEVELS_TOAST);
+      LevelStart.nothingToOpen(rule, screen);
       return;
     }
-    if (LevelStart.isGated(level)) {
-      alert.showOkCancelAlertView(GATE_MESSAGE, onVideo);
+    if (rule.curLevel === "set") GameModel.instance.self.curLevel = level;
+    if (rule.gated && LevelStart.isGated(level)) {
+      if (!screen.gate) throw new Error(`LevelStart: the ${name} start of level ${level} has no message box for its gate`);
+      screen.gate.alert.showOkCancelAlertView(GATE_MESSAGE, screen.gate.onVideo);
       return;
     }
-    start();
+    LevelStart.open(name, level, screen);
   }
 
   /**
-   * The gate's video: watched to the end, `start`; closed early, a toast and no
-   * level; without a video, the share fallback (whose return starts) or the
+   * The gate's video: watched to the end, `open`; closed early, a toast and no
+   * level; without a video, the share fallback (whose return opens) or the
    * "no video" toast. The reward flow puts the music back 200 ms after the video.
    */
-  static runGateVideo(start: () => void): void {
-    runRewardFlow({ reward: start, failToast: VIDEO_FAILED_TOAST });
+  static runGateVideo(open: () => void): void {
+    runRewardFlow({ reward: open, failToast: VIDEO_FAILED_TOAST });
   }
 
-  /**
-   * The home scene's sequence for `curLevel`: the level opens; once it is open, the
-   * start is reported as text and the level music follows soon.
-   */
-  static loadNextLevel(): void {
-    const level = data().curLevel;
-    openLevelScene(level, {
-      opened: () => {
-        levelMusicLater();
-        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
-      },
-    });
-  }
-
-  /** A level cell's start of an unlocked, ungated level. */
-  static startFromCell(level: number): void {
-    data().curLevel = level;
-    openLevelScene(level, {
-      opened: () => {
-        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
-        levelMusicLater();
-      },
-    });
-  }
-
-  /** The win dialog's Next (after its gate): `curLevel`, already advanced by the win; the level music plays on. */
-  static startNextFromWin(closeDialog: () => void): void {
-    const level = data().curLevel;
-    openLevelScene(level, {
-      opened: () => {
-        PlatformMgr.gamePolicyMgr.onMyBegin(level);
-        closeDialog();
-        qoUtils.Ins.clearGameOverBannerTimer();
-      },
-    });
-  }
-
-  /**
-   * The win dialog's Replay: `curLevel` steps back to the won level while it opens; no
-   * gate. A failed load puts `curLevel` forward again, so the dialog is as it was.
-   */
-  static replayFromWin(closeDialog: () => void): void {
-    const d = data();
-    const level = d.curLevel - 1;
-    openLevelScene(level, {
-      prepare: () => (d.curLevel = level),
-      opened: () => {
-        closeDialog();
-        PlatformMgr.gamePolicyMgr.onMyBegin(level);
-        qoUtils.Ins.clearGameOverBannerTimer();
-      },
-      failed: () => (d.curLevel = level + 1),
-    });
-  }
-
-  /**
-   * The fail dialog's Retry: the same level again, no gate. The message of a failed
-   * load would lie under the fail dialog, so the dialog goes first and comes back
-   * when the player gives up.
-   */
-  static retryFromFail(removeDialog: () => void, showDialogAgain: () => void): void {
-    const level = data().curLevel;
-    openLevelScene(level, {
-      opened: () => {
-        removeDialog();
-        PlatformMgr.gamePolicyMgr.onMyBegin(String(level));
-        qoUtils.Ins.clearGameOverBannerTimer();
-      },
-      failed: removeDialog,
-      giveUp: showDialogAgain,
-    });
-  }
-
-  /**
-   * The fail dialog's skip, once its video is watched: advances as a skip (see
-   * `advanceAfterSkip`) and opens the next level. Past the last level there is no
-   * level file: the player is told and goes home instead of being left on a dead level.
-   * The skip is kept whatever the load does: giving up on a failed load goes home.
-   */
-  static skipFromFail(removeDialog: () => void): void {
-    const d = data();
-    advanceAfterSkip(d);
-    if (LevelStart.isPastLastLevel(d.curLevel)) {
-      qoUtils.Ins.showToast(NEW_LEVELS_TOAST);
-      LevelStart.goHome({ opened: removeDialog, failed: removeDialog, giveUp: null });
-      qoUtils.Ins.clearGameOverBannerTimer();
-      return;
-    }
-    const level = d.curLevel;
-    const open = (): void =>
-      openLevelScene(level, {
+  /** Opens the level of a start past its gate. */
+  static open(name: LevelStartName, level: number, screen: StartScreen = {}): void {
+    const rule: LevelStartRule = LEVEL_STARTS[name];
+    const data = GameModel.instance.self;
+    const forAttempt = rule.curLevel === "set while it opens";
+    let before = data.curLevel;
+    const attempt = (): void =>
+      SceneChange.open({
+        ...levelOpening(level),
+        name: `Level ${level}`,
+        prepare: forAttempt
+          ? () => {
+              before = data.curLevel;
+              data.curLevel = level;
+            }
+          : undefined,
         opened: () => {
-          removeDialog();
-          PlatformMgr.gamePolicyMgr.onMyBegin(level);
-          qoUtils.Ins.clearGameOverBannerTimer();
+          if (screen.closeDialog) {
+            screen.closeDialog();
+            qoUtils.Ins.clearGameOverBannerTimer();
+          }
+          PlatformMgr.gamePolicyMgr.onMyBegin(rule.report === "text" ? String(level) : level);
+          if (rule.music) levelMusicLater();
         },
-        failed: removeDialog,
-        // Home, and should home fail too, this level's message again: never a dead end.
-        giveUp: () => LevelStart.goHome({ giveUp: open }),
+        failed: () => {
+          if (forAttempt) data.curLevel = before;
+          // The message would lie under a dialog that stays.
+          if (rule.giveUp !== "stay") screen.closeDialog?.();
+        },
+        giveUp: LevelStart.giveUpOf(rule, screen, attempt),
       });
-    open();
+    attempt();
   }
 
   /** Opens the home scene (cached); a failed load asks whether to try again. */
   static goHome(request: Omit<SceneChangeRequest, "url" | "cache" | "name"> = {}): void {
     SceneChange.open({ url: HOME_SCENE_URL, cache: true, name: "Home", ...request });
+  }
+
+  private static giveUpOf(rule: LevelStartRule, screen: StartScreen, attempt: () => void): SceneChangeRequest["giveUp"] {
+    switch (rule.giveUp) {
+      case "stay":
+        return undefined;
+      case "dialog":
+        return screen.showDialogAgain;
+      case "home":
+        // Should home fail too, this level's message comes back: never a dead end.
+        return () => LevelStart.goHome({ giveUp: attempt });
+    }
+  }
+
+  /** Past the last level: the player is told; a start that counted already goes home rather than stay on a level decided. */
+  private static nothingToOpen(rule: LevelStartRule, screen: StartScreen): void {
+    qoUtils.Ins.showToast(NEW_LEVELS_TOAST);
+    if (rule.giveUp !== "home") return;
+    LevelStart.goHome({ opened: screen.closeDialog, failed: screen.closeDialog, giveUp: null });
+    qoUtils.Ins.clearGameOverBannerTimer();
   }
 }

@@ -6,6 +6,8 @@ import { AlertLayer } from "./AlertLayer";
 export interface SceneChangeRequest {
   url: string;
   cache: boolean;
+  /** Handed to the new scene with its opening (`SceneMgr.openView`'s parameter): a level's number. */
+  param?: unknown;
   /** How the failure message names the scene ("Level 5", "Home"). */
   name: string;
   /** Before each attempt: what the new scene reads while it sets itself up. */
@@ -55,7 +57,7 @@ export class SceneChange {
     SceneMgr.openView(
       request.url,
       request.cache,
-      undefined,
+      request.param,
       Handler.create(null, () => {
         SceneChange.current = null;
         request.opened?.();

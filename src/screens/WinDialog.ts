@@ -49,7 +49,7 @@ export class WinDialog extends WinDialogUI {
   declare giveIntNum: number;
   declare alertDialog: AlertLayer;
   declare shareGrid: ShareGrid;
-  /** The level this showing reports: `curLevel` before the win moved it on. */
+  /** The level this showing is of: `curLevel` before the win moved it on. The stars, the report and Replay go by it. */
   declare wonLevel: number;
 
   /** Shows the dialog of a win with `arrowsLeft` arrows not shot. */
@@ -57,12 +57,13 @@ export class WinDialog extends WinDialogUI {
     const data = GameModel.instance.self;
     BottomAds.hide();
     const dialog = WinDialog.getLayer();
-    // Read by the enable hook, which on the first win runs only once the layout is ready.
-    dialog.wonLevel = data.curLevel;
+    // Taken before anything moves the level on; the enable hook reads it too, which on the first win runs only once the layout is ready.
+    const won = data.curLevel;
+    dialog.wonLevel = won;
     dialog.show(false, false);
     dialog.update(arrowsLeft);
     if (GameConst.dupe && GameConst.isCtrol) dialog.shiftForBanner();
-    advanceAfterWin(data);
+    advanceAfterWin(data, won);
     dialog.shareGrid.startRefresh();
   }
 
@@ -97,7 +98,7 @@ export class WinDialog extends WinDialogUI {
     this.shareGrid = new ShareGrid(this.nshareListy, [this.nshareBoxy]);
   }
 
-  /** Lights the stars of `arrowsLeft` one by one and applies the star and diamond rules for `curLevel`. */
+  /** Lights the stars of `arrowsLeft` one by one and applies the star and diamond rules to the level won. */
   update(arrowsLeft: number): void {
     const stars = starsOf(arrowsLeft);
     Engine.timer.clearAll(this);
@@ -107,8 +108,7 @@ export class WinDialog extends WinDialogUI {
     Engine.timer.once(STAR_STEP_MS * stars, this, this.takeInput);
     for (const star of this.bigStarArr) star.skin = STAR_UNLIT;
     for (let k = 1; k <= stars; k++) Engine.timer.once(STAR_STEP_MS * k, this, this.lightStar, [k - 1], false);
-    const data = GameModel.instance.self;
-    const granted = recordWinStars(data, data.curLevel, stars, this.getDiamond);
+    const granted = recordWinStars(GameModel.instance.self, this.wonLevel, stars, this.getDiamond);
     if (granted > 0) this.nJMDiamondy.text = "+" + granted;
   }
 
@@ -122,13 +122,15 @@ export class WinDialog extends WinDialogUI {
 
   onNextLevel(): void {
     SoundManager.playSound(CLICK_SOUND);
-    const level = GameModel.instance.self.curLevel;
-    LevelStart.startOrAsk(level, this.alertDialog, Handler.create(this, this.onVideo), () => this.LoadNextLevel());
+    LevelStart.start("next", GameModel.instance.self.curLevel, {
+      gate: { alert: this.alertDialog, onVideo: Handler.create(this, this.onVideo) },
+      closeDialog: () => this.close(),
+    });
   }
 
-  /** Opens `curLevel` (already moved on by the win); the level music plays on. */
+  /** Opens `curLevel` (already moved on by the win), past its gate; the level music plays on. */
   LoadNextLevel(): void {
-    LevelStart.startNextFromWin(() => this.close());
+    LevelStart.open("next", GameModel.instance.self.curLevel, { closeDialog: () => this.close() });
   }
 
   /** OK on the gate message: the next level for a video. */
@@ -141,7 +143,7 @@ export class WinDialog extends WinDialogUI {
 
   onBtnAnew(): void {
     SoundManager.playSound(CLICK_SOUND);
-    LevelStart.replayFromWin(() => this.close());
+    LevelStart.start("replay", this.wonLevel, { closeDialog: () => this.close() });
   }
 
   /** Home: the dialog stays until the home scene is open (a failed load leaves it and asks to try again). */

@@ -74,6 +74,8 @@ describe("opening scenes", () => {
     const mgr = scene.getComponent(Probe)!;
     expect(log).toEqual(["awake:mgr", "enable:mgr", "complete"]);
     expect(mgr.sawTexture).toBe(true);
+    // The opening's parameter is there for the scene's scripts as they set up.
+    expect([mgr.paramAtWake, scene.openParam]).toEqual([7, 7]);
     expect(mgr.player).toBe(scene.getChildByName("qo_player_zt"));
     expect(mgr.enemy).toBeInstanceOf(Prefab);
     expect(mgr.visible).toBe(false);

@@ -55,7 +55,7 @@ describe("fail dialog", () => {
     h.tap(d.nbtnAnewy);
     expect(FailedDialog.view).toBeNull();
     expect(d.parent).toBeNull();
-    expect(h.opened).toEqual([["stages/stage_20.scene", false]]);
+    expect([h.opened, h.params]).toEqual([[["stages/stage_20.scene", false]], [20]]);
     expect(h.platform.of("onMyBegin")).toEqual(["20"]);
     expect(h.data.curLevel).toBe(20);
     expect(h.video.shows).toBe(0);
@@ -124,7 +124,7 @@ describe("fail dialog: skipping the level", () => {
     expect(h.data.gameLimtLevel).toBe(3);
     expect(h.data.gameDiamond).toBe(diamonds);
     expect(h.data.starObject["level_get_star" + cur]).toBe(0);
-    expect(h.opened).toEqual([[`stages/stage_${nextCur}.scene`, false]]);
+    expect([h.opened, h.params]).toEqual([[[`stages/stage_${nextCur}.scene`, false]], [nextCur]]);
     expect(h.platform.of("onMyBegin")).toEqual([nextCur]);
     expect(FailedDialog.view).toBeNull();
     expect(Engine.stage.children.some((c) => c instanceof FailedDialog)).toBe(false);

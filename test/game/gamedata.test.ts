@@ -106,13 +106,6 @@ describe("GameData load", () => {
     expect(stored().FIRST_WHEEL_TIME).toBe(String(at(11, 0, 0, 1)));
   });
 
-  it("marks accessors unloaded with -1 and writes nothing for it", () => {
-    const data = load();
-    data.curLevel = 12;
-    data.curLevel = -1;
-    expect([data.curLevel, stored().NOW_STAGE]).toEqual([-1, "12"]);
-  });
-
   it("adds gems with a tip and never goes below 0", () => {
     const data = load();
     data.doAddGem(20);
@@ -123,21 +116,83 @@ describe("GameData load", () => {
   });
 });
 
-describe("corrupt values", () => {
-  const good: Record<string, string> = {
-    NEW_STAGE: "37",
-    DIAMOND: "450",
-    CUR_SKIN: "3",
-    NOW_STAGE: "36",
-    STAR_OBJECT: '{"level_get_star1":3}',
-    SKIN_ARRAY: "[1,3]",
-    LAST_SIGN_TIMESTAMP: String(at(9, 8)),
-    SIGN_DATE: "2",
-    FIRST_WHEEL_TIME: String(at(10, 7)),
-    PICK_TURN: "1",
-    LIMT_STAGE: "2",
-  };
+/** A returning player's storage, every key sound. */
+const returning: Record<string, string> = {
+  NEW_STAGE: "37",
+  DIAMOND: "500",
+  CUR_SKIN: "3",
+  NOW_STAGE: "36",
+  STAR_OBJECT: '{"level_get_star1":3}',
+  SKIN_ARRAY: "[1,3]",
+  LAST_SIGN_TIMESTAMP: String(at(9, 8)),
+  SIGN_DATE: "2",
+  FIRST_WHEEL_TIME: String(at(10, 7)),
+  PICK_TURN: "1",
+  LIMT_STAGE: "2",
+};
 
+const storeAll = (values: Record<string, string>) => {
+  for (const [k, v] of Object.entries(values)) store.map.set(k, v);
+};
+
+describe("GameData used before anything loaded it", () => {
+  // first use on a fresh GameData → what it gives, the keys it changes
+  const uses: [string, (d: GameData) => unknown, unknown, Record<string, string>][] = [
+    ["newGameLevel", (d) => d.newGameLevel, 37, {}],
+    ["gameDiamond", (d) => d.gameDiamond, 500, {}],
+    ["currentSkin", (d) => d.currentSkin, 3, {}],
+    ["curLevel", (d) => d.curLevel, 36, {}],
+    ["gameLimtLevel", (d) => d.gameLimtLevel, 2, {}],
+    ["starObject", (d) => d.starObject, { level_get_star1: 3 }, {}],
+    ["skinArr", (d) => d.skinArr, [1, 3], {}],
+    ["lastSignTime", (d) => d.lastSignTime, at(9, 8), {}],
+    ["signDate", (d) => d.signDate, 2, {}],
+    ["firstLuckyWheelTime", (d) => d.firstLuckyWheelTime, at(10, 7), {}],
+    ["turnWheel", (d) => d.turnWheel, 1, {}],
+    ["shownDiamond", (d) => d.shownDiamond, 500, {}],
+    ["doAddGem(5)", (d) => d.doAddGem(5), undefined, { DIAMOND: "505" }],
+    ["holdGems(5)", (d) => (d.holdGems(5), d.shownDiamond), 500, { DIAMOND: "505" }],
+    ["gameDiamond += 5", (d) => (d.gameDiamond += 5), 505, { DIAMOND: "505" }],
+    ["curLevel += 1", (d) => (d.curLevel += 1), 37, { NOW_STAGE: "37" }],
+    ["gameLimtLevel += 1", (d) => (d.gameLimtLevel += 1), 3, { LIMT_STAGE: "3" }],
+    ["newGameLevel = 38", (d) => (d.newGameLevel = 38), 38, { NEW_STAGE: "38" }],
+    ["turnWheel += 1, then doSetTurnPick", (d) => (d.turnWheel++, d.doSetTurnPick()), undefined, { PICK_TURN: "2" }],
+    ["setSignDate", (d) => d.setSignDate(), undefined, {}],
+    ["a star, then setStarObject", (d) => ((d.starObject.level_get_star2 = 1), d.setStarObject()), undefined, { STAR_OBJECT: '{"level_get_star1":3,"level_get_star2":1}' }],
+    ["setSkinArr", (d) => d.setSkinArr(), undefined, {}],
+    ["doDailyReset", (d) => d.doDailyReset(), undefined, {}],
+    ["takeNewerSignIn", (d) => d.takeNewerSignIn(), false, {}],
+  ];
+  it.each(uses)("%s loads the stored data first", (_use, use, gives, changes) => {
+    storeAll(returning);
+    const data = new GameData();
+    expect(use(data)).toEqual(gives);
+    expect(stored()).toEqual({ ...returning, ...changes });
+  });
+
+  it("on an empty storage doAddGem(5) stores 5 over the first-start defaults", () => {
+    new GameData().doAddGem(5);
+    expect(stored()).toMatchObject({ NEW_STAGE: "1", DIAMOND: "5", NOW_STAGE: "1", PICK_TURN: "0", LIMT_STAGE: "0" });
+  });
+
+  // Setting −1 marks the value not loaded: nothing is written, and its next use reads storage again.
+  it.each([
+    ["newGameLevel", "NEW_STAGE", 38],
+    ["gameDiamond", "DIAMOND", 501],
+    ["currentSkin", "CUR_SKIN", 4],
+    ["curLevel", "NOW_STAGE", 37],
+    ["gameLimtLevel", "LIMT_STAGE", 3],
+  ] as const)("setting %s to -1 writes nothing, and adding to it adds to the stored value", (field, key, added) => {
+    storeAll(returning);
+    const data = load();
+    data[field] = -1;
+    expect(stored()).toEqual(returning);
+    data[field] += 1;
+    expect([data[field], stored()[key]]).toEqual([added, String(added)]);
+  });
+});
+
+describe("corrupt values", () => {
   // A repaired value can take a value tied to it along: the level to play, the skin worn.
   const along: Record<string, Record<string, string>> = { NEW_STAGE: { NOW_STAGE: "1" }, SKIN_ARRAY: { CUR_SKIN: "1" } };
 
@@ -155,10 +210,10 @@ describe("corrupt values", () => {
     ["PICK_TURN", "many", "0"],
     ["LIMT_STAGE", "?", "0"],
   ])("%s holding %j is repaired to %j, the others kept exactly", (key, bad, repaired) => {
-    for (const [k, v] of Object.entries(good)) store.map.set(k, v);
+    storeAll(returning);
     store.map.set(key, bad);
     const data = load();
-    expect(stored()).toEqual({ ...good, ...along[key], [key]: repaired });
+    expect(stored()).toEqual({ ...returning, ...along[key], [key]: repaired });
     expect([data.newGameLevel, data.gameDiamond, data.curLevel].some(Number.isNaN)).toBe(false);
   });
 });
@@ -219,8 +274,9 @@ describe("storage that refuses writes for a while", () => {
   /** Wins levels 1 to `n` with three stars, as the win dialog records them. */
   const winLevels = (data: GameData, n: number) => {
     for (let i = 0; i < n; i++) {
-      recordWinStars(data, data.curLevel, 3, 1);
-      advanceAfterWin(data);
+      const won = data.curLevel;
+      recordWinStars(data, won, 3, 1);
+      advanceAfterWin(data, won);
     }
   };
   /** A reload: a fresh page over what the backend kept. */

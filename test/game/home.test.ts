@@ -59,6 +59,7 @@ describe("home scene", () => {
     expect(SoundManager.history.some((r) => r.kind === "sound" && r.url === "audio/BtnClick.mp3")).toBe(true);
     expect(openAlerts()).toEqual([]);
     expect([w.levelsOpened, w.begins, data().curLevel]).toEqual([["stages/stage_1.scene"], ["1"], 1]);
+    expect(w.levelScenes[0]!.openParam).toBe(1);
     expect(home.parent).toBeNull(); // the level replaced it
     expect(GlobalFlags.isMain).toBe(true);
     elapse(w.host, 100);

@@ -33,7 +33,7 @@ export interface HomeWorld {
   begins: (string | number)[];
   /** Toast texts shown through the host. */
   toasts: () => string[];
-  /** The stand-in level scenes opened, one per level start. */
+  /** The stand-in level scenes opened, one per level start, each with its opening's parameter. */
   levelScenes: Scene[];
 }
 
@@ -70,7 +70,7 @@ export async function bootHome(stored: StoredValues = {}): Promise<HomeWorld> {
     levelsOpened.push(url);
     const level = new Scene();
     level.name = url;
-    level.open(true);
+    level.open(true, param);
     levelScenes.push(level);
     complete?.runWith([level]);
   });

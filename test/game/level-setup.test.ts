@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../src/engine/display/Sprite";
+import { Handler } from "../../src/engine/events/Handler";
+import { Scene } from "../../src/engine/scene/Scene";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
 import { BoxCollider, RigidBody } from "../../src/engine/physics";
+import { GameModel } from "../../src/core/GameModel";
+import { SceneMgr } from "../../src/core/SceneMgr";
 import { PlatformMgr } from "../../src/platform/PlatformMgr";
+import { LevelMgr } from "../../src/com/game/gameScript/LevelMgr";
 import type { LevelSession } from "../../tools/play/LevelSession";
 import { openFixture } from "../fixtures/levels/openFixture";
 
@@ -53,6 +58,24 @@ describe("level set-up", () => {
     // Centred in its box and wholly on the screen, however many digits.
     expect(label.x + (label.width - label.textWidth) / 2).toBeGreaterThanOrEqual(0);
     expect(label.fontSize).toBeLessThanOrEqual(70);
+  });
+
+  it.each([
+    ["its opening's number", 7, "Stage 7", 1],
+    ["the number its file is named for, opened without one", undefined, "Stage 61", 7],
+  ])("plays %s, whatever the level to play says", async (_case, param, text, chapter) => {
+    const s = await open("basic", { level: 61 });
+    GameModel.instance.self.curLevel = 5;
+    let scene: Scene | null = null;
+    SceneMgr.openView(
+      s.url,
+      false,
+      param,
+      Handler.create(null, (opened: Scene) => (scene = opened)),
+    );
+    await s.host.until(() => scene !== null, 60);
+    const opened = scene as unknown as Scene;
+    expect([opened.children.find((c): c is Label => c instanceof Label)?.text, opened.getComponent(LevelMgr)?.bigStage]).toEqual([text, chapter]);
   });
 
   it("builds walls with their fronts and puts everything in drawing order", async () => {

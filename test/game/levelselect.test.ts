@@ -209,6 +209,7 @@ describe("level selection", () => {
     layer.nlisty.scrollTo(0);
     tap(w.host, slotOf(chapterCell(0), 9));
     expect([w.levelsOpened, w.begins, GameModel.instance.self.curLevel, LocalStorage.getItem("NOW_STAGE")]).toEqual([["stages/stage_10.scene"], ["10"], 10, "10"]);
+    expect(w.levelScenes[0]!.openParam).toBe(10);
     elapse(w.host, 100);
     expect(GlobalFlags.isMain).toBe(false);
   });
@@ -249,6 +250,6 @@ describe("level selection", () => {
     elapse(w.host, 300);
     tap(w.host, openAlerts()[0]!.nokBtny);
     await closeVideo(ad, true);
-    expect([w.levelsOpened, w.begins]).toEqual([["stages/stage_20.scene"], ["20"]]);
+    expect([w.levelsOpened, w.begins, w.levelScenes[0]!.openParam]).toEqual([["stages/stage_20.scene"], ["20"], 20]);
   });
 });

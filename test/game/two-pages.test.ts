@@ -56,8 +56,9 @@ async function openPage(site: SiteStorage) {
   const diamondEvents = vi.fn();
   GameDispatcher.instance.on("update_diamond", null, diamondEvents);
   const win = (stars: number) => {
-    progression.recordWinStars(data, data.curLevel, stars, 1);
-    progression.advanceAfterWin(data);
+    const won = data.curLevel;
+    progression.recordWinStars(data, won, stars, 1);
+    progression.advanceAfterWin(data, won);
   };
   return { data, win, diamondEvents, model: GameModel };
 }

@@ -128,7 +128,7 @@ describe("win dialog: Next, Replay, Home", () => {
     h.tap(alert.nokBtny);
     expect(h.video.showing).toBe(true);
     h.video.finish();
-    expect(h.opened).toEqual([["stages/stage_20.scene", false]]);
+    expect([h.opened, h.params]).toEqual([[["stages/stage_20.scene", false]], [20]]);
     expect(h.platform.of("onMyBegin")).toEqual([20]);
     expect(d.isPopup).toBe(false);
   });
@@ -152,7 +152,7 @@ describe("win dialog: Next, Replay, Home", () => {
     h.tap(d.nbtnAnewy);
     expect(h.data.curLevel).toBe(20);
     expect(h.data.newGameLevel).toBe(21);
-    expect(h.opened).toEqual([["stages/stage_20.scene", false]]);
+    expect([h.opened, h.params]).toEqual([[["stages/stage_20.scene", false]], [20]]);
     expect(h.platform.of("onMyBegin")).toEqual([20]);
     expect(h.video.shows).toBe(0);
     expect(d.isPopup).toBe(false);

@@ -17,6 +17,7 @@ import { acceptToolFunctions, launchChromium, refreshes } from "../browser/chrom
 import { build, ROOT } from "../build/build";
 import { startSite } from "../server/site";
 import { parseShot } from "../play/shots";
+import { levelOpening } from "../../src/core/LevelOpening";
 import { readSolutions } from "./solutions";
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
@@ -106,10 +107,10 @@ async function play(browser: Browser, url: string, label: string, level: number,
       if (times.on) times.draw.push(performance.now() - t);
     };
   });
-  // Straight through the engine's scene opener: the home button would first ask for a video on some levels.
+  // Straight through the engine's scene opener, as the game opens a level: the home button would first ask for a video on some levels.
   await page.evaluate(
-    (n) => (window as unknown as { vexo: { Scene: { open(url: string, closeOther: boolean): void } } }).vexo.Scene.open(`stages/stage_${n}.scene`, true),
-    level,
+    ({ url, param }) => (window as unknown as { vexo: { Scene: { open(url: string, closeOther: boolean, param: unknown): void } } }).vexo.Scene.open(url, true, param),
+    levelOpening(level),
   );
   let state = await levelState(page);
   await until(page, `level ${level} to be set up`, async () => (state = await levelState(page)).origin !== null && state.left > 0);

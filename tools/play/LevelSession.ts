@@ -12,6 +12,7 @@ import { AppConfig } from "../../src/core/AppConfig";
 import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
+import { levelOpening } from "../../src/core/LevelOpening";
 import { Launcher } from "../../src/core/Launcher";
 import { LayerMgr } from "../../src/core/LayerMgr";
 import { AppBridge } from "../../src/platform/AppBridge";
@@ -103,7 +104,7 @@ export class LevelSession {
     if (!Number.isInteger(level) || level < 1) throw new Error(`level ${String(options.level)}: expected a whole number from 1`);
     const file = resolve(options.file ?? `${assetsDir}/stages/stage_${level}.json`);
     if (!existsSync(file)) throw new Error(`level file not found: ${file}`);
-    const url = `stages/stage_${level}.scene`;
+    const { url } = levelOpening(level);
 
     const host = bootHeadless({ assetsDir });
     Loader.files = new LevelFileSource(assetsDir, Loader.cacheKey(url), file);
@@ -224,10 +225,11 @@ export class LevelSession {
 
   private async openLevel(): Promise<void> {
     let opened: Scene | null = null;
+    const { url, cache, param } = levelOpening(this.level);
     SceneMgr.openView(
-      this.url,
-      false,
-      undefined,
+      url,
+      cache,
+      param,
       Handler.create(null, (s: Scene) => (opened = s)),
     );
     try {

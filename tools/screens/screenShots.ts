@@ -18,6 +18,7 @@ import { AppConfig } from "../../src/core/AppConfig";
 import { SCRIPT_CLASS_TABLE } from "../../src/app/scriptClassTable";
 import { connectPlatform } from "../../src/app/connectPlatform";
 import { GameModel } from "../../src/core/GameModel";
+import { levelOpening } from "../../src/core/LevelOpening";
 import { Launcher } from "../../src/core/Launcher";
 import { SceneMgr } from "../../src/core/SceneMgr";
 import { AppBridge } from "../../src/platform/AppBridge";
@@ -91,10 +92,11 @@ async function startGame(height: number): Promise<{ host: HeadlessHost; home: Ma
 async function openLevel(host: HeadlessHost, n: number): Promise<LevelMgr> {
   GameModel.instance.self.curLevel = n;
   let opened: Scene | null = null;
+  const { url, cache, param } = levelOpening(n);
   SceneMgr.openView(
-    `stages/stage_${n}.scene`,
-    false,
-    undefined,
+    url,
+    cache,
+    param,
     Handler.create(null, (s: Scene) => (opened = s)),
   );
   await host.until(() => opened !== null && opened.getComponent(LevelMgr)?.player != null, LOAD_FRAMES);

@@ -6,7 +6,8 @@ import type { Node } from "../../engine/display/Node";
 import { Label } from "../../engine/ui/Label";
 import { GameModel } from "../../core/GameModel";
 import { AlertLayer } from "../../screens/AlertLayer";
-import { GATE_MESSAGE, LevelStart } from "../../screens/LevelStart";
+import { LevelStart } from "../../screens/LevelStart";
+import { MainScene } from "./MainScene";
 
 /**
  * The script of one level slot: a tap starts the level the slot shows, through the
@@ -35,17 +36,11 @@ export class ChoiceLevelCell extends Component {
     const level = this.level;
     const data = GameModel.instance.self;
     if (!(level <= data.newGameLevel)) return;
-    if (LevelStart.isGated(level)) {
-      // Stored before asking: a cancelled gate leaves the start button on this level.
-      data.curLevel = level;
-      this.alertDialog.showOkCancelAlertView(GATE_MESSAGE, Handler.create(this, this.onVideo));
-      return;
-    }
-    LevelStart.startFromCell(level);
+    LevelStart.start("cell", level, { gate: { alert: this.alertDialog, onVideo: Handler.create(this, this.onVideo) } });
   }
 
-  /** OK of the gate message. */
+  /** OK of the gate message: the start stored the level as `curLevel` (the slot may show another one by now). */
   onVideo(): void {
-    LevelStart.runGateVideo(() => LevelStart.loadNextLevel());
+    LevelStart.runGateVideo(() => MainScene.loadNextLevel());
   }
 }

@@ -57,9 +57,9 @@ export class MainScene extends MainSceneUI {
     if (qoUtils.Ins.isIphoneX()) this.ndiamondBoxy.y = DIAMOND_BOX_Y_IPHONE_X;
   }
 
-  /** The level start sequence for `curLevel`. */
+  /** The level start sequence for `curLevel`, past its gate. */
   static loadNextLevel(): void {
-    LevelStart.loadNextLevel();
+    LevelStart.open("home", GameModel.instance.self.curLevel);
   }
 
   override onAwake(): void {
@@ -99,8 +99,7 @@ export class MainScene extends MainSceneUI {
 
   onStart(): void {
     SoundManager.playSound(CLICK_SOUND);
-    const level = GameModel.instance.self.curLevel;
-    LevelStart.startOrAsk(level, this.alertDialog, Handler.create(this, this.onVideo), () => MainScene.loadNextLevel());
+    LevelStart.start("home", GameModel.instance.self.curLevel, { gate: { alert: this.alertDialog, onVideo: Handler.create(this, this.onVideo) } });
   }
 
   /** OK of the gate message. */

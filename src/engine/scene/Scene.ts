@@ -29,6 +29,11 @@ export class Scene extends UIComponent {
   url = "";
   /** Runs with the close type after the scene has closed. */
   closeHandler: Handler | null = null;
+  /**
+   * What the opener handed the latest opening (`open`'s `param`). Set before the scene
+   * goes on the stage, so its components can read it while they wake and set up.
+   */
+  openParam: unknown = undefined;
   /** What kept the layout from being built whole (prefabs that could not be loaded or cannot build); empty when it is complete. */
   buildErrors: readonly string[] = [];
   private viewCreatedFlag = false;
@@ -142,6 +147,7 @@ export class Scene extends UIComponent {
   /** Puts the scene into the scene root, closing the other open scenes first when asked. */
   open(closeOther = true, param?: unknown): void {
     if (closeOther) Scene.closeAll(this);
+    this.openParam = param;
     Scene.root.addChild(this);
     this.onOpened(param);
   }

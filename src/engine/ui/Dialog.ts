@@ -38,7 +38,6 @@ export class Dialog extends View implements ManagedDialog {
   declare popupEffect: Handler | null;
   declare closeEffect: Handler | null;
   declare closeType: string | undefined;
-  declare openParam: unknown;
 
   /** The dialog layer of the current stage, created when first asked for. */
   static get manager(): DialogManager {

@@ -2,6 +2,7 @@ import { Component } from "../../../src/engine/components/Component";
 import { Sprite } from "../../../src/engine/display/Sprite";
 import { Loader } from "../../../src/engine/loader/Loader";
 import { ClassRegistry } from "../../../src/engine/layout/ClassRegistry";
+import { Scene } from "../../../src/engine/scene/Scene";
 
 /** Shared event log of the probes, cleared by each test. */
 export const log: string[] = [];
@@ -15,8 +16,11 @@ export class Probe extends Component {
   visible: unknown = null;
   /** Whether the scene's pictures were loaded when it woke. */
   sawTexture = false;
+  /** The opening's parameter as the script found it on its scene when it woke. */
+  paramAtWake: unknown = undefined;
   override onAwake() {
     this.sawTexture = Loader.getTexture("ui/btn.png") !== null;
+    if (this.owner instanceof Scene) this.paramAtWake = this.owner.openParam;
     log.push(`awake:${this.tag}`);
   }
   override onEnable() {

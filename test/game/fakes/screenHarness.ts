@@ -78,6 +78,8 @@ export interface ScreenHarness {
   video: VideoControl;
   /** URLs asked of the scene opener, with their cache flags; nothing actually opens. */
   opened: [string, boolean][];
+  /** The opening parameter of each of those, in the same order. */
+  params: unknown[];
   /** Whether the scenes asked for load at once (the default), fail at once, or wait for `answerLoad`. */
   sceneLoads: "now" | "fail" | "wait";
   /** Answers the scene load that waits: loaded or failed. */
@@ -109,8 +111,10 @@ export async function bootScreens(): Promise<ScreenHarness> {
 
   const platform = installAdapter(RecordingPlatform);
   const opened: [string, boolean][] = [];
-  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, _param, complete, _progress, failed) => {
+  const params: unknown[] = [];
+  vi.spyOn(SceneMgr, "openView").mockImplementation((url: string, isCache = true, param, complete, _progress, failed) => {
     opened.push([url, isCache]);
+    params.push(param);
     const answer = (loaded: boolean) => (loaded ? complete?.runWith([]) : failed?.run());
     if (harness.sceneLoads === "wait") waiting = answer;
     else answer(harness.sceneLoads === "now");
@@ -135,6 +139,7 @@ export async function bootScreens(): Promise<ScreenHarness> {
     platform,
     video,
     opened,
+    params,
     sceneLoads: "now",
     answerLoad(loaded: boolean) {
       const answer = waiting;

@@ -28,7 +28,8 @@ const LABEL_EDGE = 12;
 /** What the set-up reads and fills in of the level. */
 export interface BuildLevel {
   readonly root: Sprite;
-  readonly curLevel: number;
+  /** The level played: its chapter gives the look, and the label shows it. */
+  readonly levelNumber: number;
   readonly currentSkin: number;
   readonly enemydensity: number;
   readonly enemyFriction: number;
@@ -91,7 +92,7 @@ export class LevelBuilder {
     level.decorateNode = root.addChildAt(new Sprite(), 3);
     level.isolationNode = new Sprite();
     level.impactIsolateCon = new Sprite();
-    level.bigStage = chapterOf(level.curLevel);
+    level.bigStage = chapterOf(level.levelNumber);
     this.theme = themePictures(themeOf(level.bigStage));
     const background = (root as Sprite & { nimgBacky?: unknown }).nimgBacky;
     if (background instanceof SkinnedComponent) background.skin = this.theme.background;
@@ -214,7 +215,7 @@ export class LevelBuilder {
     label.leading = 5;
     label.stroke = 5;
     label.strokeColor = "#000000";
-    label.text = `Stage ${this.level.curLevel}`;
+    label.text = `Stage ${this.level.levelNumber}`;
     label.pos(-50, 105);
     fitOnScreen(label);
     this.level.root.addChild(label);

@@ -5,8 +5,10 @@ import { Event, type PointerEvent } from "../../../engine/events/Event";
 import type { Prefab } from "../../../engine/layout/Prefab";
 import { Box } from "../../../engine/ui/Box";
 import { Engine } from "../../../engine/Engine";
+import { Scene } from "../../../engine/scene/Scene";
 import { Physics, type BoxCollider, type ContactListener } from "../../../engine/physics";
 import { GameModel } from "../../../core/GameModel";
+import { openedLevel } from "../../../core/LevelOpening";
 import { PlatformMgr } from "../../../platform/PlatformMgr";
 import { WxAudio } from "../../../platform/WxAudio";
 import type { PlayerUI } from "../../../ui/prefab/PlayerUI";
@@ -114,6 +116,8 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
   bodyPot: Point = { x: 0, y: 0 };
 
   player: PlayerUI | null = null;
+  /** The level played, handed over by the scene's opening; known from the wake on. */
+  levelNumber = 0;
   /** Chapter of the level. */
   bigStage = 0;
   failedView: Sprite | null = null;
@@ -145,10 +149,6 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
     return this.owner as Sprite;
   }
 
-  get curLevel(): number {
-    return GameModel.instance.self.curLevel;
-  }
-
   get currentSkin(): number {
     return GameModel.instance.self.currentSkin;
   }
@@ -156,6 +156,8 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
   // ---- set-up ----
 
   override onAwake(): void {
+    const scene = this.owner;
+    this.levelNumber = scene instanceof Scene ? openedLevel(scene.openParam, scene.url) : openedLevel(undefined, "");
     this.builder.wake();
     this.removeList = [];
     this.igniteArr = [];
@@ -214,7 +216,7 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
 
   /** No level has a guide. */
   createGameGuide(): void {
-    void this.curLevel;
+    void this.levelNumber;
   }
 
   // ---- aiming and shooting ----
