@@ -66,6 +66,44 @@ export class Sprite extends Node {
   private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
   private mouseState: "auto" | "on" | "off" = "auto";
+  private backdropValue = false;
+
+  /** The marked sprites that are active on a stage now (see `backdrop`); an array, so a frame can look without making garbage. */
+  private static readonly shownBackdrops: Sprite[] = [];
+
+  static get activeBackdrops(): readonly Sprite[] {
+    return Sprite.shownBackdrops;
+  }
+
+  private static showBackdrop(s: Sprite, shown: boolean): void {
+    const list = Sprite.shownBackdrops;
+    const at = list.indexOf(s);
+    if (shown && at < 0) list.push(s);
+    else if (!shown && at >= 0) list.splice(at, 1);
+  }
+
+  /**
+   * Marks the end of a static backdrop: this sprite with its subtree and everything
+   * drawn before it. A renderer may keep that picture and put it back as one copy
+   * each frame for as long as nothing in it changes (it checks, so a change shows).
+   */
+  get backdrop(): boolean {
+    return this.backdropValue;
+  }
+  set backdrop(v: boolean) {
+    this.backdropValue = v;
+    Sprite.showBackdrop(this, v && this.hierarchyActive);
+  }
+
+  protected override activateHierarchy(): void {
+    super.activateHierarchy();
+    if (this.backdropValue && this.hierarchyActive) Sprite.showBackdrop(this, true);
+  }
+
+  protected override deactivateHierarchy(): void {
+    super.deactivateHierarchy();
+    if (this.backdropValue) Sprite.showBackdrop(this, false);
+  }
 
   get width(): number {
     return this.explicitWidth ?? this.measureWidth();
