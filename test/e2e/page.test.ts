@@ -79,6 +79,43 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await context.close();
   });
 
+  it.each([
+    { screen: "the home", level: null },
+    { screen: "a level", level: 1 },
+  ])("draws $screen through its kept backdrop exactly as drawn straight", async ({ level }) => {
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(served.site.url);
+    await waitForGame(page);
+    await waitForHome(page, "nbtnStarty");
+    type Host = { draw(): void; renderStats: { backdrop: string }; canvas: HTMLCanvasElement };
+    type Vexo = { BrowserHost: { current: Host }; Sprite: { activeBackdrops: readonly { backdrop: boolean }[] }; Scene: { open(url: string, closeOther: boolean): void } };
+    if (level !== null) await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+    await page.waitForFunction(() => (window as unknown as { vexo: Vexo }).vexo.BrowserHost.current.renderStats.backdrop === "kept");
+    // Both drawings of one moment, one through the kept picture and one with the marks taken off.
+    const seen = await page.evaluate(() => {
+      const v = (window as unknown as { vexo: Vexo }).vexo;
+      const host = v.BrowserHost.current;
+      const ctx = host.canvas.getContext("2d")!;
+      const read = () => ctx.getImageData(0, 0, host.canvas.width, host.canvas.height).data;
+      host.draw();
+      const kept = host.renderStats.backdrop;
+      const a = read();
+      const marks = [...v.Sprite.activeBackdrops];
+      for (const m of marks) m.backdrop = false;
+      host.draw();
+      const straight = host.renderStats.backdrop;
+      const b = read();
+      for (const m of marks) m.backdrop = true;
+      let differing = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+      return { kept, straight, marks: marks.length, bytes: a.length, differing };
+    });
+    expect(seen).toMatchObject({ kept: "kept", straight: "none", marks: 1, differing: 0 });
+    expect(seen.bytes).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it("follows a window resize into the desktop frame and back", async () => {
     const page = await served.browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(served.site.url);
