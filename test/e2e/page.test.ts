@@ -55,6 +55,9 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     const page = await context.newPage();
     await page.goto(served.site.url);
     await waitForGame(page);
+    // A busy machine may have stepped the backing store down already: back to the screen's own ratio.
+    await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
+    await refreshes(page);
     const view: StageView = await page.evaluate(() => {
       const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
       const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;

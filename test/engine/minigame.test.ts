@@ -151,4 +151,28 @@ describe("the host's screen and touches", () => {
     touch("end", 1, 175, 700);
     expect(clicks).toEqual([[350, 1400]]);
   });
+
+  it("draws its screen canvas at a lower ratio while frames come late, and touches still land in design units", () => {
+    const listeners: Record<string, MiniGameTouchListener> = {};
+    const frames: ((now: number) => void)[] = [];
+    const wx = {
+      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 2 }),
+      createCanvas: () => createCanvas(1, 1),
+      onTouchStart: (l: MiniGameTouchListener) => (listeners.start = l),
+      onTouchMove: () => {},
+      onTouchEnd: (l: MiniGameTouchListener) => (listeners.end = l),
+      onTouchCancel: () => {},
+    } as unknown as MiniGameHostApi;
+    Engine.init(750, 1334);
+    Engine.stage.scaleMode = "fixedwidth";
+    const host = MiniGameHost.start(wx, (cb) => frames.push(cb));
+    const presses: number[][] = [];
+    Engine.stage.on(Event.MOUSE_DOWN, null, () => presses.push([Engine.stage.mouseX, Engine.stage.mouseY]));
+    // Thirty frames a second for three seconds.
+    for (let t = 0; t <= 3000; t += 1000 / 30) frames.shift()!(t);
+    expect([host.canvas.width, host.canvas.height, host.resolution.ratio]).toEqual([375, 812, 1]);
+    listeners.start!({ touches: [], changedTouches: [{ identifier: 1, clientX: 187.5, clientY: 406 }] });
+    listeners.end!({ touches: [], changedTouches: [{ identifier: 1, clientX: 187.5, clientY: 406 }] });
+    expect(presses).toEqual([[375, 812]]);
+  });
 });

@@ -81,6 +81,8 @@ async function shoot(browser: Browser, url: string): Promise<string[]> {
     for (const screen of SCREENS) {
       const context = await browser.newContext({ viewport: { width: win.width, height: win.height }, deviceScaleFactor: win.dpr });
       const { page, errors } = await openGame(context, url);
+      // Shots at the screen's own ratio, however busy the machine is.
+      await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
       await reach(page, screen);
       const file = path.join(OUT, `${screen}-${win.width}x${win.height}.png`);
       await page.screenshot({ path: file });
