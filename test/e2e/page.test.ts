@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome } from "./browser";
+import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome, waitForScene } from "./browser";
 
 interface StageView {
   stageWidth: number;
@@ -92,8 +92,16 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await waitForGame(page);
     await waitForHome(page, "nbtnStarty");
     type Host = { draw(): void; renderStats: { backdrop: string }; canvas: HTMLCanvasElement };
-    type Vexo = { BrowserHost: { current: Host }; Sprite: { activeBackdrops: readonly { backdrop: boolean }[] }; Scene: { open(url: string, closeOther: boolean): void } };
-    if (level !== null) await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+    type Mark = { backdrop: boolean };
+    type Vexo = {
+      BrowserHost: { current: Host };
+      Sprite: { activeBackdrops: readonly Mark[] };
+      Scene: { open(url: string, closeOther: boolean): void; openScenes: { contains(n: Mark): boolean }[] };
+    };
+    if (level !== null) {
+      await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+      await waitForScene(page, `stages/stage_${level}.scene`);
+    }
     await page.waitForFunction(() => (window as unknown as { vexo: Vexo }).vexo.BrowserHost.current.renderStats.backdrop === "kept");
     // Both drawings of one moment, one through the kept picture and one with the marks taken off.
     const seen = await page.evaluate(() => {
@@ -112,9 +120,10 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       for (const m of marks) m.backdrop = true;
       let differing = 0;
       for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
-      return { kept, straight, marks: marks.length, bytes: a.length, differing };
+      const inOpenScene = marks.every((m) => v.Scene.openScenes[0]!.contains(m));
+      return { kept, straight, marks: marks.length, inOpenScene, bytes: a.length, differing };
     });
-    expect(seen).toMatchObject({ kept: "kept", straight: "none", marks: 1, differing: 0 });
+    expect(seen).toMatchObject({ kept: "kept", straight: "none", marks: 1, inOpenScene: true, differing: 0 });
     expect(seen.bytes).toBeGreaterThan(0);
     await context.close();
   });
