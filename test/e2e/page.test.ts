@@ -95,12 +95,14 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     type Mark = { backdrop: boolean };
     type Vexo = {
       BrowserHost: { current: Host };
-      Sprite: { activeBackdrops: readonly Mark[] };
+      Engine: { stage: { activeBackdrops: readonly Mark[] } };
       Scene: { open(url: string, closeOther: boolean): void; openScenes: { contains(n: Mark): boolean }[] };
     };
     if (level !== null) {
       await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
       await waitForScene(page, `stages/stage_${level}.scene`);
+      // Past the home's last drawing, so that what is kept next is the level's.
+      await refreshes(page, 3);
     }
     await page.waitForFunction(() => (window as unknown as { vexo: Vexo }).vexo.BrowserHost.current.renderStats.backdrop === "kept");
     // Both drawings of one moment, one through the kept picture and one with the marks taken off.
@@ -112,7 +114,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       host.draw();
       const kept = host.renderStats.backdrop;
       const a = read();
-      const marks = [...v.Sprite.activeBackdrops];
+      const marks = [...v.Engine.stage.activeBackdrops];
       for (const m of marks) m.backdrop = false;
       host.draw();
       const straight = host.renderStats.backdrop;

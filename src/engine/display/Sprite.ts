@@ -67,20 +67,10 @@ export class Sprite extends Node {
   private textureValue: Texture | null = null;
   private mouseState: "auto" | "on" | "off" = "auto";
   private backdropValue = false;
-
-  /** The marked sprites that are active on a stage now (see `backdrop`); an array, so a frame can look without making garbage. */
-  private static readonly shownBackdrops: Sprite[] = [];
-
-  static get activeBackdrops(): readonly Sprite[] {
-    return Sprite.shownBackdrops;
-  }
-
-  private static showBackdrop(s: Sprite, shown: boolean): void {
-    const list = Sprite.shownBackdrops;
-    const at = list.indexOf(s);
-    if (shown && at < 0) list.push(s);
-    else if (!shown && at >= 0) list.splice(at, 1);
-  }
+  /** On a stage: its marked sprites that are active now (see `backdrop`). */
+  private shownBackdrops: Sprite[] | null = null;
+  /** The stage a marked sprite is listed on while it is active. */
+  private listedOn: Sprite | null = null;
 
   /**
    * Marks the end of a static backdrop: this sprite with its subtree and everything
@@ -92,17 +82,37 @@ export class Sprite extends Node {
   }
   set backdrop(v: boolean) {
     this.backdropValue = v;
-    Sprite.showBackdrop(this, v && this.hierarchyActive);
+    this.listBackdrop(v && this.hierarchyActive);
+  }
+
+  /** On a stage: the marked sprites active in its tree, in the order they became so. */
+  get activeBackdrops(): readonly Sprite[] {
+    return this.shownBackdrops ?? NO_SPRITES;
   }
 
   protected override activateHierarchy(): void {
     super.activateHierarchy();
-    if (this.backdropValue && this.hierarchyActive) Sprite.showBackdrop(this, true);
+    if (this.backdropValue && this.hierarchyActive) this.listBackdrop(true);
   }
 
   protected override deactivateHierarchy(): void {
     super.deactivateHierarchy();
-    if (this.backdropValue) Sprite.showBackdrop(this, false);
+    if (this.backdropValue) this.listBackdrop(false);
+  }
+
+  private listBackdrop(shown: boolean): void {
+    if (shown) {
+      if (this.listedOn) return;
+      let root: Sprite = this;
+      while (root.parent instanceof Sprite) root = root.parent;
+      if (!root.isStageRoot) return;
+      (root.shownBackdrops ??= []).push(this);
+      this.listedOn = root;
+    } else if (this.listedOn) {
+      const list = this.listedOn.shownBackdrops!;
+      list.splice(list.indexOf(this), 1);
+      this.listedOn = null;
+    }
   }
 
   get width(): number {
@@ -435,6 +445,8 @@ export class Sprite extends Node {
     return new Rectangle(0, 0, this.width, this.height);
   }
 }
+
+const NO_SPRITES: readonly Sprite[] = [];
 
 function zOf(n: Node): number {
   return n instanceof Sprite ? n.zOrder : 0;

@@ -35,10 +35,9 @@ export class BackdropCache {
   find(stage: Stage): boolean {
     const path = this.path;
     path.length = 0;
-    const marked = Sprite.activeBackdrops;
+    const marked = stage.activeBackdrops;
     for (let i = 0; i < marked.length; i++) {
       const s = marked[i]!;
-      if (!reaches(s, stage)) continue;
       if (path.length === 0 || endsLater(s, path[path.length - 1]!)) pathTo(s, path);
     }
     if (path.length > 0) return true;
@@ -178,15 +177,6 @@ export class BackdropCache {
 /** The renderer's test for a sprite it draws (alpha aside). */
 function isDrawn(s: Sprite): boolean {
   return s.visible && s.active && !s.destroyed && s.scaleX !== 0 && s.scaleY !== 0;
-}
-
-function reaches(s: Sprite, stage: Stage): boolean {
-  let n = s.parent;
-  while (n) {
-    if (n === stage) return true;
-    n = n.parent;
-  }
-  return false;
 }
 
 /** Fills `out` with the chain from the stage down to `s`. */
