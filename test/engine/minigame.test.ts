@@ -119,11 +119,12 @@ describe("sound through the host's audio objects", () => {
 describe("the host's screen and touches", () => {
   afterEach(() => MiniGameHost.current?.stop());
 
-  it("maps touches to design units and lets one finger drive at a time", () => {
+  /** A host on a 375 × 812 screen of `pixelRatio`, its touch listeners and frame callbacks at hand. */
+  function screenHost(pixelRatio: number) {
     const listeners: Record<string, MiniGameTouchListener> = {};
     const frames: ((now: number) => void)[] = [];
     const wx = {
-      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 3 }),
+      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio }),
       createCanvas: () => createCanvas(1, 1),
       onTouchStart: (l: MiniGameTouchListener) => (listeners.start = l),
       onTouchMove: (l: MiniGameTouchListener) => (listeners.move = l),
@@ -132,7 +133,11 @@ describe("the host's screen and touches", () => {
     } as unknown as MiniGameHostApi;
     Engine.init(750, 1334);
     Engine.stage.scaleMode = "fixedwidth";
-    const host = MiniGameHost.start(wx, (cb) => frames.push(cb));
+    return { host: MiniGameHost.start(wx, (cb) => frames.push(cb)), listeners, frames };
+  }
+
+  it("maps touches to design units and lets one finger drive at a time", () => {
+    const { host, listeners, frames } = screenHost(3);
     // Pixel ratio 3, drawn at 2.
     expect([host.canvas.width, host.canvas.height]).toEqual([750, 1624]);
     const target = new Sprite();
@@ -153,19 +158,7 @@ describe("the host's screen and touches", () => {
   });
 
   it("draws its screen canvas at a lower ratio while frames come late, and touches still land in design units", () => {
-    const listeners: Record<string, MiniGameTouchListener> = {};
-    const frames: ((now: number) => void)[] = [];
-    const wx = {
-      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 2 }),
-      createCanvas: () => createCanvas(1, 1),
-      onTouchStart: (l: MiniGameTouchListener) => (listeners.start = l),
-      onTouchMove: () => {},
-      onTouchEnd: (l: MiniGameTouchListener) => (listeners.end = l),
-      onTouchCancel: () => {},
-    } as unknown as MiniGameHostApi;
-    Engine.init(750, 1334);
-    Engine.stage.scaleMode = "fixedwidth";
-    const host = MiniGameHost.start(wx, (cb) => frames.push(cb));
+    const { host, listeners, frames } = screenHost(2);
     const presses: number[][] = [];
     Engine.stage.on(Event.MOUSE_DOWN, null, () => presses.push([Engine.stage.mouseX, Engine.stage.mouseY]));
     // Thirty frames a second for three seconds.

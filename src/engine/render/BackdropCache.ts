@@ -1,7 +1,7 @@
 import { Sprite } from "../display/Sprite";
 import { StampBatch } from "../display/StampBatch";
 import type { Stage } from "../display/Stage";
-import { Matrix } from "./Matrix";
+import { Matrix, matrixAt } from "./Matrix";
 import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
 
 /**
@@ -97,12 +97,7 @@ export class BackdropCache {
   }
 
   private matrixAt(depth: number): Matrix {
-    let m = this.matrices[depth];
-    if (!m) {
-      m = new Matrix();
-      this.matrices[depth] = m;
-    }
-    return m;
+    return matrixAt(this.matrices, depth);
   }
 
   /** The sprites along the path, with what each draws before the next one on it. */

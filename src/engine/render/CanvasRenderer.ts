@@ -5,7 +5,7 @@ import type { Stage } from "../display/Stage";
 import { BackdropCache } from "./BackdropCache";
 import { BoundsBox, addSubtreeBounds } from "./Bounds";
 import { GraphicsPainter } from "./GraphicsPainter";
-import { Matrix } from "./Matrix";
+import { Matrix, matrixAt } from "./Matrix";
 import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
 
 /** Where design space lands on the canvas: canvas pixel = offset + design × scale. */
@@ -157,12 +157,7 @@ export class CanvasRenderer {
   }
 
   private matrixAt(depth: number): Matrix {
-    let m = this.matrices[depth];
-    if (!m) {
-      m = new Matrix();
-      this.matrices[depth] = m;
-    }
-    return m;
+    return matrixAt(this.matrices, depth);
   }
 
   private apply(m: Matrix): void {
