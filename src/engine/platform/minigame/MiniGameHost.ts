@@ -18,9 +18,9 @@ export interface DesignPoint {
 
 /**
  * The engine in the mini-game runtime: the host's screen canvas at the device's
- * pixel density (less while the device cannot keep up: see `resolution`), the host's frame callback paid out as fixed 60 Hz frames, touches
- * as pointer input in design units, and the host's show and hide as the stage's
- * visibility and focus. `Engine.init` may replace the stage at any time: the host follows it.
+ * pixel density (less while the device cannot keep up: see `resolution`), the
+ * host's frame callback paid out as fixed 60 Hz frames, touches as pointer input in
+ * design units, and the host's show and hide as the stage's visibility and focus. `Engine.init` may replace the stage at any time: the host follows it.
  */
 export class MiniGameHost {
   static current: MiniGameHost | null = null;
