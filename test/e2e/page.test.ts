@@ -101,18 +101,19 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     if (level !== null) {
       await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
       await waitForScene(page, `stages/stage_${level}.scene`);
-      // Past the home's last drawing, so that what is kept next is the level's.
-      await refreshes(page, 3);
     }
-    await page.waitForFunction(() => (window as unknown as { vexo: Vexo }).vexo.BrowserHost.current.renderStats.backdrop === "kept");
     // Both drawings of one moment, one through the kept picture and one with the marks taken off.
     const seen = await page.evaluate(() => {
       const v = (window as unknown as { vexo: Vexo }).vexo;
       const host = v.BrowserHost.current;
       const ctx = host.canvas.getContext("2d")!;
       const read = () => ctx.getImageData(0, 0, host.canvas.width, host.canvas.height).data;
-      host.draw();
-      const kept = host.renderStats.backdrop;
+      // A picture may have arrived since the last drawing: within this one turn the third drawing at the latest copies the kept one.
+      let kept = "";
+      for (let i = 0; i < 3 && kept !== "kept"; i++) {
+        host.draw();
+        kept = host.renderStats.backdrop;
+      }
       const a = read();
       const marks = [...v.Engine.stage.activeBackdrops];
       for (const m of marks) m.backdrop = false;
