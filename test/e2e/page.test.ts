@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome } from "./browser";
+import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome, waitForScene } from "./browser";
 
 interface StageView {
   stageWidth: number;
@@ -116,6 +116,9 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     const page = await context.newPage();
     await page.goto(served.site.url);
     await waitForGame(page);
+    // A busy machine may have stepped the backing store down already: back to the screen's own ratio.
+    await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
+    await refreshes(page);
     const view: StageView = await page.evaluate(() => {
       const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
       const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
@@ -137,6 +140,55 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     // The backing store is capped at twice the CSS pixels.
     expect(view.canvas.pixels).toBe(Math.round(frame.width * Math.min(dpr, 2)));
     await page.screenshot({ path: path.join(tmpdir(), `archer-page-${viewport.width}x${viewport.height}.png`) });
+    await context.close();
+  });
+
+  it.each([
+    { screen: "the home", level: null },
+    { screen: "a level", level: 1 },
+  ])("draws $screen through its kept backdrop exactly as drawn straight", async ({ level }) => {
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(served.site.url);
+    await waitForGame(page);
+    await waitForHome(page, "nbtnStarty");
+    type Host = { draw(): void; renderStats: { backdrop: string }; canvas: HTMLCanvasElement };
+    type Mark = { backdrop: boolean };
+    type Vexo = {
+      BrowserHost: { current: Host };
+      Engine: { stage: { activeBackdrops: readonly Mark[] } };
+      Scene: { open(url: string, closeOther: boolean): void; openScenes: { contains(n: Mark): boolean }[] };
+    };
+    if (level !== null) {
+      await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+      await waitForScene(page, `stages/stage_${level}.scene`);
+    }
+    // Both drawings of one moment, one through the kept picture and one with the marks taken off.
+    const seen = await page.evaluate(() => {
+      const v = (window as unknown as { vexo: Vexo }).vexo;
+      const host = v.BrowserHost.current;
+      const ctx = host.canvas.getContext("2d")!;
+      const read = () => ctx.getImageData(0, 0, host.canvas.width, host.canvas.height).data;
+      // A picture may have arrived since the last drawing: within this one turn the third drawing at the latest copies the kept one.
+      let kept = "";
+      for (let i = 0; i < 3 && kept !== "kept"; i++) {
+        host.draw();
+        kept = host.renderStats.backdrop;
+      }
+      const a = read();
+      const marks = [...v.Engine.stage.activeBackdrops];
+      for (const m of marks) m.backdrop = false;
+      host.draw();
+      const straight = host.renderStats.backdrop;
+      const b = read();
+      for (const m of marks) m.backdrop = true;
+      let differing = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+      const inOpenScene = marks.every((m) => v.Scene.openScenes[0]!.contains(m));
+      return { kept, straight, marks: marks.length, inOpenScene, bytes: a.length, differing };
+    });
+    expect(seen).toMatchObject({ kept: "kept", straight: "none", marks: 1, inOpenScene: true, differing: 0 });
+    expect(seen.bytes).toBeGreaterThan(0);
     await context.close();
   });
 

@@ -119,11 +119,12 @@ describe("sound through the host's audio objects", () => {
 describe("the host's screen and touches", () => {
   afterEach(() => MiniGameHost.current?.stop());
 
-  it("maps touches to design units, lets one finger drive at a time, and clicks nothing with a cancelled touch", () => {
+  /** A host on a 375 × 812 screen of `pixelRatio`, its touch listeners and frame callbacks at hand. */
+  function screenHost(pixelRatio: number) {
     const listeners: Record<string, MiniGameTouchListener> = {};
     const frames: ((now: number) => void)[] = [];
     const wx = {
-      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 3 }),
+      getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio }),
       createCanvas: () => createCanvas(1, 1),
       onTouchStart: (l: MiniGameTouchListener) => (listeners.start = l),
       onTouchMove: (l: MiniGameTouchListener) => (listeners.move = l),
@@ -132,7 +133,11 @@ describe("the host's screen and touches", () => {
     } as unknown as MiniGameHostApi;
     Engine.init(750, 1334);
     Engine.stage.scaleMode = "fixedwidth";
-    const host = MiniGameHost.start(wx, (cb) => frames.push(cb));
+    return { host: MiniGameHost.start(wx, (cb) => frames.push(cb)), listeners, frames };
+  }
+
+  it("maps touches to design units, lets one finger drive at a time, and clicks nothing with a cancelled touch", () => {
+    const { host, listeners, frames } = screenHost(3);
     // Pixel ratio 3, drawn at 2.
     expect([host.canvas.width, host.canvas.height]).toEqual([750, 1624]);
     const target = new Sprite();
@@ -155,5 +160,17 @@ describe("the host's screen and touches", () => {
     touch("start", 3, 175, 700);
     touch("cancel", 3, 175, 700);
     expect([clicks.length, cancels]).toEqual([1, [3]]);
+  });
+
+  it("draws its screen canvas at a lower ratio while frames come late, and touches still land in design units", () => {
+    const { host, listeners, frames } = screenHost(2);
+    const presses: number[][] = [];
+    Engine.stage.on(Event.MOUSE_DOWN, null, () => presses.push([Engine.stage.mouseX, Engine.stage.mouseY]));
+    // Thirty frames a second for three seconds.
+    for (let t = 0; t <= 3000; t += 1000 / 30) frames.shift()!(t);
+    expect([host.canvas.width, host.canvas.height, host.resolution.ratio]).toEqual([375, 812, 1]);
+    listeners.start!({ touches: [], changedTouches: [{ identifier: 1, clientX: 187.5, clientY: 406 }] });
+    listeners.end!({ touches: [], changedTouches: [{ identifier: 1, clientX: 187.5, clientY: 406 }] });
+    expect(presses).toEqual([[375, 812]]);
   });
 });

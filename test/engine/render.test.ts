@@ -7,6 +7,7 @@ import { Sprite, Rectangle } from "../../src/engine/display/Sprite";
 import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
 import { StampBatch } from "../../src/engine/display/StampBatch";
+import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
 import { renderToCanvas, renderToPng } from "../../src/engine/render/NodeCanvas";
 import { NodeImageDecoder } from "../../src/engine/render/NodeImageDecoder";
 import { NodeFileSource } from "../../src/engine/loader/NodeFileSource";
@@ -234,5 +235,138 @@ describe("canvas renderer in Node", () => {
     expect(px(5, 10)).toEqual(RED);
     expect(px(35, 10)).toEqual(BLUE);
     await expect(new NodeImageDecoder().decode("../outside.png", files)).rejects.toThrow();
+  });
+});
+
+describe("kept backdrop", () => {
+  const W = 64;
+  const H = 48;
+
+  /** A stage of a picture and a marked layer of half-clear, turned walls, and a box above them that moves. */
+  function level() {
+    const stage = new Stage(W, H);
+    stage.bgColor = "#102030";
+    const root = new Sprite().pos(0.5, 0.25);
+    const sky = new Sprite().scale(1.5, 1.5);
+    sky.texture = picture(40, 30, (g) => {
+      const fill = g.createLinearGradient(0, 0, 40, 30);
+      fill.addColorStop(0, "#ff8000");
+      fill.addColorStop(1, "#0080ff");
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 40, 30);
+    });
+    const walls = new Sprite();
+    const wall = box(10.3, 20.7, 30, 6, "rgba(40, 200, 90, 0.6)");
+    wall.rotation = 17;
+    walls.addChild(wall);
+    walls.backdrop = true;
+    const mover = box(5, 5, 8, 8, "#ffffff");
+    root.addChildren(sky, walls, mover);
+    stage.addChild(root);
+    return { stage, root, sky, walls, wall, mover };
+  }
+
+  /** One renderer drawing frame after frame on one canvas; each frame must equal a fresh drawing. */
+  function drawer(stage: Stage) {
+    const canvas = createCanvas(W, H);
+    const renderer = new CanvasRenderer(canvas.getContext("2d"), (w, h) => createCanvas(w, h), W, H);
+    const view = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
+    return {
+      canvas,
+      renderer,
+      view,
+      draw(): string {
+        renderer.renderStage(stage, view);
+        const w = canvas.width;
+        const h = canvas.height;
+        const fresh = createCanvas(w, h);
+        new CanvasRenderer(fresh.getContext("2d"), (a, b) => createCanvas(a, b), w, h).renderStage(stage, view);
+        const got = canvas.getContext("2d").getImageData(0, 0, w, h).data;
+        const want = fresh.getContext("2d").getImageData(0, 0, w, h).data;
+        expect(Buffer.from(got).equals(Buffer.from(want)), `frame drawn "${renderer.stats.backdrop}" differs from a fresh drawing`).toBe(true);
+        return renderer.stats.backdrop;
+      },
+    };
+  }
+
+  it("draws it straight, then keeps it, and copies it back while only what lies above moves", () => {
+    const { stage, mover } = level();
+    const d = drawer(stage);
+    expect([d.draw(), d.draw(), d.draw()]).toEqual(["direct", "redrawn", "kept"]);
+    mover.x += 7.25;
+    mover.rotation = 30;
+    expect(d.draw()).toBe("kept");
+  });
+
+  type Level = ReturnType<typeof level>;
+  it.each<[string, (l: Level, d: ReturnType<typeof drawer>) => void]>([
+    ["a picture changes", (l) => (l.sky.texture = picture(40, 30, (g) => g.fillRect(0, 0, 20, 20)))],
+    ["a sprite under the mark moves", (l) => (l.wall.x += 0.5)],
+    ["an ancestor turns", (l) => (l.root.rotation = 2)],
+    ["an ancestor fades", (l) => (l.root.alpha = 0.5)],
+    ["a picture is hidden", (l) => (l.sky.visible = false)],
+    ["a sprite joins under the mark", (l) => l.root.addChildAt(box(30, 30, 5, 5, "#ff0000"), 0)],
+    ["a drawing is repainted", (l) => l.wall.graphics.clear().drawRect(0, 0, 30, 6, "#ffff00")],
+    ["the stage's background changes", (l) => (l.stage.bgColor = "#400000")],
+    ["the stage's background goes clear", (l) => (l.stage.bgColor = "")],
+    ["the view changes", (_, d) => (d.view.scaleX = d.view.scaleY = 1.25)],
+    [
+      "the canvas is resized",
+      (_, d) => {
+        d.canvas.width = W + 10;
+        d.renderer.canvasWidth = W + 10;
+      },
+    ],
+  ])("draws it anew when %s", (_, change) => {
+    const l = level();
+    const d = drawer(l.stage);
+    d.draw();
+    d.draw();
+    change(l, d);
+    expect([d.draw(), d.draw()]).toEqual(["redrawn", "kept"]);
+  });
+
+  it("draws straight what changes frame after frame, and keeps it again once it holds still", () => {
+    const { stage, wall } = level();
+    const d = drawer(stage);
+    d.draw();
+    d.draw();
+    const seen = [];
+    for (let i = 0; i < 3; i++) {
+      wall.rotation += 5;
+      seen.push(d.draw());
+    }
+    seen.push(d.draw(), d.draw());
+    expect(seen).toEqual(["redrawn", "direct", "direct", "redrawn", "kept"]);
+  });
+
+  it.each<[string, (l: Level) => void, string]>([
+    ["a mask lies under the mark", (l) => (l.sky.mask = box(0, 0, 10, 10, "#ffffff")), "direct"],
+    ["a scroll window lies under the mark", (l) => (l.walls.scrollRect = new Rectangle(0, 0, 30, 30)), "direct"],
+    [
+      "text lies under the mark, its face may still arrive",
+      (l) =>
+        l.sky.graphics.drawText({
+          lines: [{ text: "A", x: 0, y: 0, width: 10 }],
+          font: "sans-serif",
+          fontSize: 10,
+          bold: false,
+          italic: false,
+          color: "#fff",
+          stroke: 0,
+          strokeColor: "#000",
+        }),
+      "direct",
+    ],
+    ["the mark is hidden", (l) => (l.walls.visible = false), "direct"],
+    ["the mark leaves the stage", (l) => l.walls.removeSelf(), "none"],
+    ["the mark is taken off", (l) => (l.walls.backdrop = false), "none"],
+  ])("keeps nothing when %s", (_, change, drawing) => {
+    const l = level();
+    const d = drawer(l.stage);
+    d.draw();
+    d.draw();
+    change(l);
+    expect([d.draw(), d.draw()]).toEqual([drawing, drawing]);
   });
 });

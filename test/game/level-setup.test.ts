@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createCanvas } from "@napi-rs/canvas";
+import { Engine } from "../../src/engine/Engine";
 import { Sprite } from "../../src/engine/display/Sprite";
+import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
 import { Handler } from "../../src/engine/events/Handler";
 import { Scene } from "../../src/engine/scene/Scene";
 import { Image } from "../../src/engine/ui/Image";
@@ -110,6 +113,22 @@ describe("level set-up", () => {
     session!.close();
     session = null;
     expect([scene.numChildren, stray.parent, stray.getComponent(RigidBody)!.getBody()]).toEqual([0, null, null]);
+  });
+
+  it("keeps the background, walls, soil and decorations as one drawn backdrop while an arrow flies", async () => {
+    const level = await open("basic");
+    const canvas = createCanvas(75, 134);
+    const renderer = new CanvasRenderer(canvas.getContext("2d"), (w, h) => createCanvas(w, h), 75, 134);
+    const frame = () => {
+      level.advance(1);
+      renderer.renderStage(Engine.stage, { scaleX: 0.1, scaleY: 0.1, offsetX: 0, offsetY: 0 });
+      return renderer.stats.backdrop;
+    };
+    expect([frame(), frame()]).toEqual(["direct", "redrawn"]);
+    level.shoot(-30);
+    const flight = Array.from({ length: 20 }, frame);
+    expect(level.arrowsInFlight).toBe(1);
+    expect(flight).toEqual(flight.map(() => "kept"));
   });
 
   it("dresses the archer in the chosen skin and faces it as the placeholder does", async () => {

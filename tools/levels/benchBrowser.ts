@@ -2,12 +2,14 @@
  * The browser bench: builds the game, serves it, and plays one level in headless
  * Chromium on a phone-sized page (390 × 844 CSS pixels at device scale 3), timing
  * every simulation step (`Engine.frame`) and every drawing (the page host's `draw`)
- * apart. Nothing is asserted; the README says how to read the figures.
+ * apart, and counting the pictures the page presents. Nothing is asserted; the README
+ * says how to read the figures.
  *
- *   npx tsx tools/levels/benchBrowser.ts [--level 30] [--seconds 6] [--base DIR]
+ *   npx tsx tools/levels/benchBrowser.ts [--level 30] [--seconds 6] [--throttle 4] [--rounds 3] [--base DIR]
  *
- * --base DIR builds that checkout too (with its own build script) and plays it in the
- * same run, in turn with this one.
+ * --throttle N slows the page's CPU N times (as a mid-range phone), from the page's
+ * first script on. --base DIR builds that checkout too (with its own build script) and
+ * plays it in the same run, in turn with this one, `--rounds` times each.
  */
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -34,8 +36,11 @@ interface Run {
   label: string;
   updateMs: number[];
   drawMs: number[];
+  /** Frame time of each drawing (the refresh it was drawn for), ms. */
+  drawnAt: number[];
+  /** Backing store of each drawing, "w × h". */
+  sizes: string[];
   seconds: number;
-  canvas: { width: number; height: number; cssWidth: number };
 }
 
 interface Point {
@@ -63,7 +68,7 @@ function toPage(page: Page, p: Point): Promise<Point> {
   );
 }
 
-async function until(page: Page, what: string, test: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
+async function until(page: Page, what: string, test: () => Promise<boolean>, timeoutMs = 60000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await test())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -71,7 +76,13 @@ async function until(page: Page, what: string, test: () => Promise<boolean>, tim
   }
 }
 
-async function play(browser: Browser, url: string, label: string, level: number, seconds: number): Promise<Run> {
+interface PlayOptions {
+  level: number;
+  seconds: number;
+  throttle: number;
+}
+
+async function play(browser: Browser, url: string, label: string, { level, seconds, throttle }: PlayOptions): Promise<Run> {
   const context = await browser.newContext(PHONE);
   await acceptToolFunctions(context);
   // The level unlocked and current, so its label and theme are its own.
@@ -80,18 +91,24 @@ async function play(browser: Browser, url: string, label: string, level: number,
     localStorage.setItem("NOW_STAGE", String(n));
   }, level);
   const page = await context.newPage();
+  if (throttle > 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: throttle });
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, unknown>[] }; BrowserHost: { current: unknown } } }).vexo;
-    return !!v?.BrowserHost.current && !!v.Scene.openScenes[0]?.choiceStageLayer;
-  });
-  // Time each step and each drawing; the host calls both through these names.
+  await page.waitForFunction(
+    () => {
+      const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, unknown>[] }; BrowserHost: { current: unknown } } }).vexo;
+      return !!v?.BrowserHost.current && !!v.Scene.openScenes[0]?.choiceStageLayer;
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+  // Time each step and each drawing; the host calls both through these names. A drawing is
+  // made inside a display refresh, whose time the document timeline gives.
   await page.evaluate(() => {
     const w = window as unknown as {
-      vexo: { Engine: { frame: (ms?: number) => void }; BrowserHost: { current: { draw: () => void } } };
-      benchTimes: { on: boolean; update: number[]; draw: number[] };
+      vexo: { Engine: { frame: (ms?: number) => void }; BrowserHost: { current: { draw: () => void; canvas: HTMLCanvasElement } } };
+      benchTimes: { on: boolean; update: number[]; draw: number[]; drawnAt: number[]; sizes: string[] };
     };
-    const times: { on: boolean; update: number[]; draw: number[] } = (w.benchTimes = { on: false, update: [], draw: [] });
+    const times: typeof w.benchTimes = (w.benchTimes = { on: false, update: [], draw: [], drawnAt: [], sizes: [] });
     const engine = w.vexo.Engine;
     const frame = engine.frame.bind(engine);
     engine.frame = (ms?: number) => {
@@ -104,7 +121,10 @@ async function play(browser: Browser, url: string, label: string, level: number,
     host.draw = () => {
       const t = performance.now();
       draw();
-      if (times.on) times.draw.push(performance.now() - t);
+      if (!times.on) return;
+      times.draw.push(performance.now() - t);
+      times.drawnAt.push(Number(document.timeline.currentTime ?? t));
+      times.sizes.push(`${host.canvas.width} × ${host.canvas.height}`);
     };
   });
   // Straight through the engine's scene opener, as the game opens a level: the home button would first ask for a video on some levels.
@@ -131,15 +151,14 @@ async function play(browser: Browser, url: string, label: string, level: number,
   }
   await page.waitForTimeout(Math.max(0, seconds * 1000 - (Date.now() - started)));
   const result = await page.evaluate(() => {
-    const w = window as unknown as { benchTimes: { on: boolean; update: number[]; draw: number[] } };
+    const w = window as unknown as { benchTimes: { on: boolean; update: number[]; draw: number[]; drawnAt: number[]; sizes: string[] } };
     w.benchTimes.on = false;
-    const c = document.getElementById("vexo-stage") as HTMLCanvasElement;
-    return { update: w.benchTimes.update, draw: w.benchTimes.draw, canvas: { width: c.width, height: c.height, cssWidth: c.getBoundingClientRect().width } };
+    return w.benchTimes;
   });
   const elapsed = (Date.now() - started) / 1000;
   await page.screenshot({ path: join(ROOT, "out", `bench-browser-${label}.png`) });
   await context.close();
-  return { label, updateMs: result.update, drawMs: result.draw, seconds: elapsed, canvas: result.canvas };
+  return { label, updateMs: result.update, drawMs: result.draw, drawnAt: result.drawnAt, sizes: result.sizes, seconds: elapsed };
 }
 
 function quantile(xs: readonly number[], q: number): number {
@@ -149,9 +168,37 @@ function quantile(xs: readonly number[], q: number): number {
 
 const f = (v: number) => v.toFixed(2).padStart(6);
 
+/** A drawing this long after the one before let at least one refresh of a 60 Hz display go by without a new picture. */
+const MISSED_MS = 1.5 * (1000 / 60);
+
+interface Figures {
+  presentedPerSecond: number;
+  missedShare: number;
+}
+
+function figures(r: Run): Figures {
+  let missed = 0;
+  for (let i = 1; i < r.drawnAt.length; i++) if (r.drawnAt[i]! - r.drawnAt[i - 1]! > MISSED_MS) missed++;
+  return { presentedPerSecond: r.drawnAt.length / r.seconds, missedShare: r.drawnAt.length > 1 ? missed / (r.drawnAt.length - 1) : NaN };
+}
+
+/** The backing store sizes of a run, each with its share of the drawings, in the order first used. */
+function sizesOf(r: Run): string {
+  const counts = new Map<string, number>();
+  for (const s of r.sizes) counts.set(s, (counts.get(s) ?? 0) + 1);
+  return [...counts].map(([s, n]) => `${s} ${Math.round((100 * n) / r.sizes.length)} %`).join(", ");
+}
+
+function median(xs: readonly number[]): number {
+  return quantile(xs, 0.5);
+}
+
 async function main(): Promise<void> {
   const level = Number(arg("--level") ?? 30);
   const seconds = Number(arg("--seconds") ?? 6);
+  const throttle = Number(arg("--throttle") ?? 1);
+  const rounds = Math.max(1, Math.floor(Number(arg("--rounds") ?? 1)));
+  if (!(throttle >= 1)) throw new Error(`--throttle ${arg("--throttle")}: expected a slow-down of 1 or more`);
   const baseDir = arg("--base") ? resolve(arg("--base")!) : null;
   const outRoot = join(ROOT, "out");
   mkdirSync(outRoot, { recursive: true });
@@ -167,29 +214,38 @@ async function main(): Promise<void> {
   trees.push({ label: baseDir ? "after" : "this", dir: here });
   const browser = await launchChromium();
   const runs: Run[] = [];
+  const sites = await Promise.all(trees.map((t) => startSite(t.dir, 0)));
   try {
-    for (const t of trees) {
-      const site = await startSite(t.dir, 0);
-      try {
-        runs.push(await play(browser, site.url, t.label, level, seconds));
-      } finally {
-        await site.close();
-      }
+    // Rounds take the trees in turn, so both see the machine as it is at the time.
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, t] of trees.entries()) runs.push(await play(browser, sites[i]!.url, t.label, { level, seconds, throttle }));
     }
   } finally {
+    await Promise.all(sites.map((s) => s.close()));
     await browser.close();
   }
   const out = (s = "") => process.stdout.write(`${s}\n`);
   out(
-    `browser bench: level ${level} in headless Chromium (software drawing), ${PHONE.viewport.width} × ${PHONE.viewport.height} CSS pixels at device scale ${PHONE.deviceScaleFactor}, ${seconds} s from the first shot`,
+    `browser bench: level ${level} in headless Chromium (software drawing), ${PHONE.viewport.width} × ${PHONE.viewport.height} CSS pixels at device scale ${PHONE.deviceScaleFactor}, CPU ${throttle}× slower, ${seconds} s from the first shot`,
   );
-  out("            canvas        steps  update p50    p99   draws   draw p50    p99   draws/s   (ms)");
+  out("            steps  update p50    p99   draws   draw p50    p99  presented/s  missed   backing store (share of drawings)");
   for (const r of runs) {
+    const g = figures(r);
     out(
-      `  ${r.label.padEnd(8)} ${`${r.canvas.width} × ${r.canvas.height}`.padEnd(12)} ${String(r.updateMs.length).padStart(6)} ${f(quantile(r.updateMs, 0.5))} ${f(quantile(r.updateMs, 0.99))}  ${String(r.drawMs.length).padStart(6)} ${f(quantile(r.drawMs, 0.5))} ${f(quantile(r.drawMs, 0.99))}  ${(r.drawMs.length / r.seconds).toFixed(1).padStart(7)}`,
+      `  ${r.label.padEnd(8)} ${String(r.updateMs.length).padStart(6)} ${f(quantile(r.updateMs, 0.5))} ${f(quantile(r.updateMs, 0.99))}  ${String(r.drawMs.length).padStart(6)} ${f(quantile(r.drawMs, 0.5))} ${f(quantile(r.drawMs, 0.99))}  ${g.presentedPerSecond.toFixed(1).padStart(11)}  ${`${(g.missedShare * 100).toFixed(0)} %`.padStart(6)}   ${sizesOf(r)}`,
     );
   }
-  out(`  (last frame of each run: out/bench-browser-<label>.png)`);
+  if (baseDir) {
+    const fps = (label: string) => median(runs.filter((r) => r.label === label).map((r) => figures(r).presentedPerSecond));
+    const spread = (label: string) => {
+      const xs = runs.filter((r) => r.label === label).map((r) => figures(r).presentedPerSecond);
+      return `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
+    };
+    out(
+      `  presented/s, median of ${rounds}: before ${fps("before").toFixed(1)} (${spread("before")}), after ${fps("after").toFixed(1)} (${spread("after")}): ${(fps("after") / fps("before")).toFixed(2)}×`,
+    );
+  }
+  out(`  (last frame of each tree: out/bench-browser-<label>.png)`);
 }
 
 await main();

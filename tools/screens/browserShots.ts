@@ -21,6 +21,8 @@ async function shoot(browser: Browser, url: string): Promise<string[]> {
       const context = await newScreenContext(browser, win);
       try {
         const { page, errors } = await openGame(context, url);
+        // Shots at the screen's own ratio, however busy the machine is.
+        await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
         await reachScreen(page, screen);
         const file = path.join(OUT, `${screen}-${win.width}x${win.height}.png`);
         await page.screenshot({ path: file });

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/events/Event";
 import { Handler } from "../../engine/events/Handler";
 import { Rectangle } from "../../engine/display/Sprite";
+import { Image } from "../../engine/ui/Image";
 import { SoundManager } from "../../engine/sound/SoundManager";
 import { Ease } from "../../engine/tween/Ease";
 import { Tween } from "../../engine/tween/Tween";
@@ -55,6 +56,9 @@ export class MainScene extends MainSceneUI {
     this.nbtnTurnplaty.on(Event.CLICK, this, this.onBtnTurnplat);
     this.alertDialog = new AlertLayer();
     if (qoUtils.Ins.isIphoneX()) this.ndiamondBoxy.y = DIAMOND_BOX_Y_IPHONE_X;
+    // The full-screen picture the layout puts first never moves: drawn once, then kept.
+    const background = this.getChildAt(0);
+    if (background instanceof Image) background.backdrop = true;
   }
 
   /** The level start sequence for `curLevel`, past its gate. */

@@ -66,6 +66,54 @@ export class Sprite extends Node {
   private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
   private mouseState: "auto" | "on" | "off" = "auto";
+  private backdropValue = false;
+  /** On a stage: its marked sprites that are active now (see `backdrop`). */
+  private shownBackdrops: Sprite[] | null = null;
+  /** The stage a marked sprite is listed on while it is active. */
+  private listedOn: Sprite | null = null;
+
+  /**
+   * Marks the end of a static backdrop: this sprite with its subtree and everything
+   * drawn before it. A renderer may keep that picture and put it back as one copy
+   * each frame for as long as nothing in it changes (it checks, so a change shows).
+   */
+  get backdrop(): boolean {
+    return this.backdropValue;
+  }
+  set backdrop(v: boolean) {
+    this.backdropValue = v;
+    this.listBackdrop(v && this.hierarchyActive);
+  }
+
+  /** On a stage: the marked sprites active in its tree, in the order they became so. */
+  get activeBackdrops(): readonly Sprite[] {
+    return this.shownBackdrops ?? NO_SPRITES;
+  }
+
+  protected override activateHierarchy(): void {
+    super.activateHierarchy();
+    if (this.backdropValue && this.hierarchyActive) this.listBackdrop(true);
+  }
+
+  protected override deactivateHierarchy(): void {
+    super.deactivateHierarchy();
+    if (this.backdropValue) this.listBackdrop(false);
+  }
+
+  private listBackdrop(shown: boolean): void {
+    if (shown) {
+      if (this.listedOn) return;
+      let root: Sprite = this;
+      while (root.parent instanceof Sprite) root = root.parent;
+      if (!root.isStageRoot) return;
+      (root.shownBackdrops ??= []).push(this);
+      this.listedOn = root;
+    } else if (this.listedOn) {
+      const list = this.listedOn.shownBackdrops!;
+      list.splice(list.indexOf(this), 1);
+      this.listedOn = null;
+    }
+  }
 
   get width(): number {
     return this.explicitWidth ?? this.measureWidth();
@@ -397,6 +445,8 @@ export class Sprite extends Node {
     return new Rectangle(0, 0, this.width, this.height);
   }
 }
+
+const NO_SPRITES: readonly Sprite[] = [];
 
 function zOf(n: Node): number {
   return n instanceof Sprite ? n.zOrder : 0;

@@ -2,9 +2,10 @@ import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { StampBatch } from "../display/StampBatch";
 import type { Stage } from "../display/Stage";
+import { BackdropCache } from "./BackdropCache";
 import { BoundsBox, addSubtreeBounds } from "./Bounds";
 import { GraphicsPainter } from "./GraphicsPainter";
-import { Matrix } from "./Matrix";
+import { Matrix, matrixAt } from "./Matrix";
 import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
 
 /** Where design space lands on the canvas: canvas pixel = offset + design × scale. */
@@ -15,10 +16,18 @@ export interface RenderView {
   offsetY: number;
 }
 
+/**
+ * How the last frame drew the stage's static backdrop: there was none (or none that
+ * can be kept), it was drawn straight (new, or changing), drawn into the kept picture
+ * and copied, or only copied from the kept picture.
+ */
+export type BackdropDrawing = "none" | "direct" | "redrawn" | "kept";
+
 /** Counts of the last drawn frame (for the statistics display). */
 export interface RenderStats {
   sprites: number;
   layers: number;
+  backdrop: BackdropDrawing;
 }
 
 interface Layer {
@@ -31,9 +40,11 @@ interface Layer {
  * Graphics commands, then its children in order, under its transform and the product
  * of the alphas. `scrollRect` clips; `mask` keeps only what the mask sprite covers
  * (a clip path when the mask is plain filled shapes, an offscreen layer otherwise).
+ * A stage's static backdrop (see `Sprite.backdrop`) is kept as a picture of canvas
+ * size and copied in, for as long as it stays the same.
  */
 export class CanvasRenderer {
-  readonly stats: RenderStats = { sprites: 0, layers: 0 };
+  readonly stats: RenderStats = { sprites: 0, layers: 0, backdrop: "none" };
   private ctx: RenderContext2D;
   private readonly painter: GraphicsPainter;
   /** Canvas-space origin of the layer being drawn into (0 on the main canvas). */
@@ -42,6 +53,8 @@ export class CanvasRenderer {
   private readonly matrices: Matrix[] = [];
   private readonly layers: Layer[] = [];
   private layerDepth = 0;
+  private readonly backdrop = new BackdropCache();
+  private readonly base = new Matrix();
 
   constructor(
     private readonly mainCtx: RenderContext2D,
@@ -56,41 +69,95 @@ export class CanvasRenderer {
 
   /** Fills the canvas with the stage's background and draws the whole tree. */
   renderStage(stage: Stage, view: RenderView): void {
-    const ctx = this.mainCtx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-    if (stage.bgColor) {
-      ctx.fillStyle = stage.bgColor;
-      ctx.fillRect(0, 0, this.canvasWidth, this.canvasHeight);
-    } else {
-      ctx.clearRect(0, 0, this.canvasWidth, this.canvasHeight);
+    this.begin();
+    const base = this.base.set(view.scaleX, 0, 0, view.scaleY, view.offsetX, view.offsetY);
+    const cache = this.backdrop;
+    const path = cache.find(stage) ? cache.path : null;
+    if (path && cache.check(base, this.canvasWidth, this.canvasHeight, stage.bgColor)) {
+      const ctx = cache.valid ? null : cache.target(this.canvasWidth, this.canvasHeight, this.createCanvas);
+      if (ctx) {
+        this.useContext(ctx);
+        fillBackground(ctx, stage.bgColor, this.canvasWidth, this.canvasHeight);
+        this.drawAlong(path, 0, base, 1, true, false);
+        this.useContext(this.mainCtx);
+        cache.valid = true;
+      }
+      if (cache.valid && cache.canvas) {
+        this.stats.backdrop = ctx ? "redrawn" : "kept";
+        const main = this.mainCtx;
+        main.setTransform(1, 0, 0, 1, 0, 0);
+        main.globalAlpha = 1;
+        main.globalCompositeOperation = "copy";
+        main.drawImage(cache.canvas, 0, 0);
+        main.globalCompositeOperation = "source-over";
+        this.drawAlong(path, 0, base, 1, false, true);
+        this.end();
+        return;
+      }
     }
-    this.renderNode(stage, view);
+    this.stats.backdrop = path ? "direct" : "none";
+    fillBackground(this.mainCtx, stage.bgColor, this.canvasWidth, this.canvasHeight);
+    this.drawSprite(stage, base, 1, 0);
+    this.end();
   }
 
   /** Draws a sprite (with its own transform) and its subtree over what is there. */
   renderNode(node: Sprite, view: RenderView = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 }): void {
+    this.begin();
+    this.drawSprite(node, this.base.set(view.scaleX, 0, 0, view.scaleY, view.offsetX, view.offsetY), 1, 0);
+    this.end();
+  }
+
+  private begin(): void {
     this.stats.sprites = 0;
     this.stats.layers = 0;
-    this.ctx = this.mainCtx;
-    this.painter.ctx = this.mainCtx;
+    this.stats.backdrop = "none";
+    this.useContext(this.mainCtx);
     this.originX = 0;
     this.originY = 0;
     this.layerDepth = 0;
-    const base = new Matrix(view.scaleX, 0, 0, view.scaleY, view.offsetX, view.offsetY);
-    this.drawSprite(node, base, 1, 0);
+  }
+
+  private end(): void {
     this.mainCtx.setTransform(1, 0, 0, 1, 0, 0);
     this.mainCtx.globalAlpha = 1;
   }
 
-  private matrixAt(depth: number): Matrix {
-    let m = this.matrices[depth];
-    if (!m) {
-      m = new Matrix();
-      this.matrices[depth] = m;
+  /**
+   * Draws down the path from the stage to a marked sprite (all of them drawn, none
+   * masked or clipped, as the backdrop check found): `before`, what comes up to the end
+   * of the marked sprite; `after`, what comes after it, as the whole tree would.
+   */
+  private drawAlong(path: readonly Sprite[], i: number, parent: Matrix, parentAlpha: number, before: boolean, after: boolean): void {
+    const s = path[i]!;
+    const alpha = parentAlpha * s.alpha;
+    const m = this.matrixAt(i).setChildOf(parent, s);
+    const next = path[i + 1];
+    if (!next) {
+      if (before) this.drawContent(s, m, alpha, i);
+      return;
     }
-    return m;
+    const children = s.children;
+    const at = children.indexOf(next);
+    if (before) {
+      this.stats.sprites++;
+      this.paintSelf(s, m, alpha);
+      for (let k = 0; k < at; k++) {
+        const c = children[k];
+        if (c instanceof Sprite) this.drawSprite(c, m, alpha, i + 1);
+      }
+    }
+    this.drawAlong(path, i + 1, m, alpha, before, after);
+    if (after) {
+      for (let k = at + 1; k < children.length; k++) {
+        const c = children[k];
+        if (c instanceof Sprite) this.drawSprite(c, m, alpha, i + 1);
+      }
+    }
+  }
+
+  private matrixAt(depth: number): Matrix {
+    return matrixAt(this.matrices, depth);
   }
 
   private apply(m: Matrix): void {
@@ -236,6 +303,18 @@ export class CanvasRenderer {
     l.ctx.globalCompositeOperation = "source-over";
     l.ctx.clearRect(0, 0, l.canvas.width, l.canvas.height);
     return l;
+  }
+}
+
+function fillBackground(ctx: RenderContext2D, color: string, width: number, height: number): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+  if (color) {
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, width, height);
+  } else {
+    ctx.clearRect(0, 0, width, height);
   }
 }
 

@@ -72,3 +72,13 @@ export class Matrix {
     return this.b * x + this.d * y + this.ty;
   }
 }
+
+/** The matrix kept for one depth of a tree walk, made the first time that depth is reached. */
+export function matrixAt(stack: Matrix[], depth: number): Matrix {
+  let m = stack[depth];
+  if (!m) {
+    m = new Matrix();
+    stack[depth] = m;
+  }
+  return m;
+}

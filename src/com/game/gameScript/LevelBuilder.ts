@@ -90,6 +90,8 @@ export class LevelBuilder {
     level.wallConNode = root.addChildAt(new Sprite(), 1);
     level.soilConNode = root.addChildAt(new Sprite(), 2);
     level.decorateNode = root.addChildAt(new Sprite(), 3);
+    // Background, walls, soil and decorations lie under the play and never move: drawn once, then kept.
+    level.decorateNode.backdrop = true;
     level.isolationNode = new Sprite();
     level.impactIsolateCon = new Sprite();
     level.bigStage = chapterOf(level.levelNumber);

@@ -6,6 +6,7 @@ import { FpsMeter } from "./EngineStats";
 import { FrameClock } from "./FrameClock";
 import { portraitFrame, type FrameRect } from "./PortraitFrame";
 import { backingPixelRatio } from "../PixelRatio";
+import { AdaptivePixelRatio } from "../AdaptivePixelRatio";
 
 /** A point in design (stage) units. */
 export interface DesignPoint {
@@ -15,7 +16,8 @@ export interface DesignPoint {
 
 /**
  * The engine in a browser page: one canvas in a portrait frame, sharp on high-DPI
- * screens (up to twice the CSS pixels), redrawn after each simulation step; window size, pointer, focus and
+ * screens (up to twice the CSS pixels, less while the device cannot keep up: see
+ * `resolution`), redrawn after each simulation step; window size, pointer, focus and
  * visibility changes go to the current `Engine.stage` and `Engine.input`.
  * `Engine.init` may replace the stage at any time: the host follows it.
  */
@@ -23,6 +25,8 @@ export class BrowserHost {
   static current: BrowserHost | null = null;
   readonly canvas: HTMLCanvasElement;
   readonly fps = new FpsMeter();
+  /** The backing store's ratio to CSS pixels, stepping down while drawings miss refreshes. */
+  readonly resolution = new AdaptivePixelRatio();
   /** The game's frame in the window, CSS pixels. */
   frame: FrameRect = { x: 0, y: 0, width: 0, height: 0 };
   /** Design → CSS pixels inside the frame. */
@@ -89,8 +93,11 @@ export class BrowserHost {
     this.listen(this.win, "focus", () => Engine.stage.setFocus(true));
     this.listen(doc, "visibilitychange", () => {
       const visible = doc.visibilityState !== "hidden";
-      // Time spent hidden is not played back.
-      if (visible) this.clock.reset();
+      // Time spent hidden is not played back, nor judged.
+      if (visible) {
+        this.clock.reset();
+        this.resolution.restart();
+      }
       Engine.stage.setVisibility(visible);
     });
     this.listen(this.canvas, "pointerdown", (e) => this.onPointerDown(e as PointerEvent));
@@ -146,14 +153,18 @@ export class BrowserHost {
       Engine.frame(Engine.FRAME_MS);
       this.fps.frame(now);
     }
-    if (frames > 0 || resized) this.draw();
+    if (frames > 0 || resized) {
+      this.draw();
+      // A new ratio takes effect at the next refresh's layout.
+      this.resolution.drawn(now);
+    }
   };
 
   /** Fits the canvas and the stage to the window when anything that matters changed. */
   private layoutIfChanged(): boolean {
     const stage = Engine.stage;
     const win = this.win;
-    const dpr = backingPixelRatio(win.devicePixelRatio);
+    const dpr = this.resolution.ratioFor(backingPixelRatio(win.devicePixelRatio));
     const key = [win.innerWidth, win.innerHeight, dpr, stage.scaleMode, stage.designWidth, stage.designHeight, stage.alignH, stage.alignV].join(",");
     if (key === this.layoutKey && stage === this.stage) return false;
     this.layoutKey = key;

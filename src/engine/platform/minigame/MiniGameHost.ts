@@ -6,6 +6,7 @@ import { FrameClock } from "../browser/FrameClock";
 import type { MiniGameCanvas, MiniGameHostApi, MiniGameTouch, MiniGameTouchEvent } from "./MiniGameApi";
 import { fitStage } from "./ScreenView";
 import { backingPixelRatio } from "../PixelRatio";
+import { AdaptivePixelRatio } from "../AdaptivePixelRatio";
 
 export type FrameRequester = (callback: (now: number) => void) => unknown;
 
@@ -17,18 +18,22 @@ export interface DesignPoint {
 
 /**
  * The engine in the mini-game runtime: the host's screen canvas at the device's
- * pixel density, the host's frame callback paid out as fixed 60 Hz frames, touches
- * as pointer input in design units, and the host's show and hide as the stage's
- * visibility and focus. `Engine.init` may replace the stage at any time: the host follows it.
+ * pixel density (less while the device cannot keep up: see `resolution`), the
+ * host's frame callback paid out as fixed 60 Hz frames, touches as pointer input in
+ * design units, and the host's show and hide as the stage's visibility and focus. `Engine.init` may replace the stage at any time: the host follows it.
  */
 export class MiniGameHost {
   static current: MiniGameHost | null = null;
   readonly canvas: MiniGameCanvas;
+  /** The screen canvas's ratio to logical pixels, stepping down while drawings miss refreshes. */
+  readonly resolution = new AdaptivePixelRatio();
   private readonly renderer: CanvasRenderer;
   private readonly clock = new FrameClock();
   private readonly windowWidth: number;
   private readonly windowHeight: number;
-  private readonly pixelRatio: number;
+  /** The device's pixel ratio, capped. */
+  private readonly screenRatio: number;
+  private pixelRatio: number;
   /** Design → logical window pixels. */
   private view: RenderView = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private layoutKey = "";
@@ -44,7 +49,8 @@ export class MiniGameHost {
     if (!(info.windowWidth > 0 && info.windowHeight > 0)) throw new Error("MiniGameHost: the host reports no window size");
     this.windowWidth = info.windowWidth;
     this.windowHeight = info.windowHeight;
-    this.pixelRatio = backingPixelRatio(info.pixelRatio);
+    this.screenRatio = backingPixelRatio(info.pixelRatio);
+    this.pixelRatio = this.resolution.ratioFor(this.screenRatio);
     this.canvas = wx.createCanvas();
     this.canvas.width = Math.max(1, Math.round(this.windowWidth * this.pixelRatio));
     this.canvas.height = Math.max(1, Math.round(this.windowHeight * this.pixelRatio));
@@ -81,8 +87,9 @@ export class MiniGameHost {
       Engine.stage.setVisibility(false);
     });
     wx.onShow?.(() => {
-      // Time spent in the background is not played back.
+      // Time spent in the background is not played back, nor judged.
       this.clock.reset();
+      this.resolution.restart();
       Engine.stage.setVisibility(true);
       Engine.stage.setFocus(true);
     });
@@ -119,16 +126,28 @@ export class MiniGameHost {
     const resized = this.layoutIfChanged();
     const frames = this.clock.tick(now);
     for (let i = 0; i < frames; i++) Engine.frame(Engine.FRAME_MS);
-    if (frames > 0 || resized) this.draw();
+    if (frames > 0 || resized) {
+      this.draw();
+      // A new ratio takes effect at the next frame's layout.
+      this.resolution.drawn(now);
+    }
   };
 
-  /** The window never changes size here; the stage and its scale settings may. */
+  /** The window never changes size here; the stage, its scale settings and the backing ratio may. */
   private layoutIfChanged(): boolean {
     const stage = Engine.stage;
-    const key = [stage.scaleMode, stage.designWidth, stage.designHeight, stage.alignH, stage.alignV].join(",");
+    const ratio = this.resolution.ratioFor(this.screenRatio);
+    const key = [stage.scaleMode, stage.designWidth, stage.designHeight, stage.alignH, stage.alignV, ratio].join(",");
     if (key === this.layoutKey && stage === this.stage) return false;
     this.layoutKey = key;
     this.stage = stage;
+    if (ratio !== this.pixelRatio) {
+      this.pixelRatio = ratio;
+      this.canvas.width = Math.max(1, Math.round(this.windowWidth * ratio));
+      this.canvas.height = Math.max(1, Math.round(this.windowHeight * ratio));
+      this.renderer.canvasWidth = this.canvas.width;
+      this.renderer.canvasHeight = this.canvas.height;
+    }
     this.view = fitStage(stage, this.windowWidth, this.windowHeight);
     return true;
   }
