@@ -73,7 +73,7 @@ export class qo_ParImageA extends Image {
   }
 
   private hasNext(): boolean {
-    return this.model !== null && this.model.hasFrame(this.particle, this.cursor, this.step);
+    return this.model?.hasFrame(this.particle, this.cursor, this.step) === true;
   }
 
   private showNext(): void {
