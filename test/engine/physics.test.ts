@@ -170,6 +170,31 @@ describe("contact listener", () => {
     expect(impulses).toHaveLength(1);
     expect(impulses[0]).toBeCloseTo(mass * G * DT, 4);
   });
+  it("a listener that throws inside the step lets the step finish, then the frame throws its first error", () => {
+    floor();
+    const { node } = ball(375, 580, 10);
+    const thrown: string[] = [];
+    Physics.I.setContactListener({
+      PreSolve: () => {
+        thrown.push("pre");
+        throw new Error(`pre-solve ${thrown.length}`);
+      },
+    });
+    let frames = 0;
+    while (thrown.length === 0 && frames++ < 120) {
+      try {
+        Engine.advance(1);
+      } catch (e) {
+        expect((e as Error).message).toBe("pre-solve 1");
+      }
+    }
+    expect(thrown).toEqual(["pre"]);
+    expect(Physics.I.isLocked).toBe(false);
+    // The world goes on stepping once the listener is gone.
+    Physics.I.setContactListener(null);
+    Engine.advance(30);
+    expect(node.y).toBeCloseTo(580, 0);
+  });
 });
 
 class ContactLog extends Component {
@@ -220,6 +245,42 @@ describe("contact delivery", () => {
     }
     Engine.advance(60);
     expect(events()).toEqual(["G enter other=ball self=ground", "B enter other=ground self=ball", "G exit other=ball self=ground", "B exit other=ground self=ball"]);
+  });
+});
+
+describe("contact delivery to changing scripts", () => {
+  /** Drops its sibling and adds a fresh log on the first contact it hears of. */
+  class Reshuffler extends Component {
+    sibling: Component | null = null;
+    override onTriggerEnter(other: ColliderBase) {
+      ContactLog.log.push(`R enter other=${other.label}`);
+      if (!this.sibling) return;
+      this.sibling.enabled = false;
+      this.sibling = null;
+      const late = new ContactLog();
+      late.tag = "late";
+      this.owner!.addComponentInstance(late);
+    }
+  }
+
+  it("hands a contact to the scripts running when it is delivered: one dropped meanwhile hears nothing, one added hears the next", () => {
+    ContactLog.log = [];
+    const ground = floor({ isSensor: true, label: "ground" });
+    const shuffler = new Reshuffler();
+    const dropped = new ContactLog();
+    dropped.tag = "dropped";
+    shuffler.sibling = dropped;
+    ground.node.addComponentInstance(shuffler);
+    ground.node.addComponentInstance(dropped);
+    const events = () => ContactLog.log.filter((l) => !l.endsWith("update"));
+    ball(375, 500, 10, { label: "ball" });
+    let frames = 0;
+    while (events().length === 0 && frames++ < 120) Engine.advance(1);
+    expect(events()).toEqual(["R enter other=ball"]);
+    ball(375, 500, 10, { label: "second" });
+    frames = 0;
+    while (!events().includes("R enter other=second") && frames++ < 120) Engine.advance(1);
+    expect(events()).toEqual(["R enter other=ball", "late exit other=ball self=ground", "R enter other=second", "late enter other=second self=ground"]);
   });
 });
 
