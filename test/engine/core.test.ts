@@ -68,6 +68,41 @@ describe("component activation", () => {
     expect(log).toEqual(["root:enable", "a:enable", "b:enable"]);
   });
 
+  it("passes over empty hooks yet keeps every start and the order; scripts switched on or off during an update take effect at once or next frame", () => {
+    class StartOnly extends Component {
+      override onStart() {
+        log.push("s:start");
+      }
+    }
+    class LateOnly extends Component {
+      override onLateUpdate() {
+        log.push("l:late");
+      }
+    }
+    const n = new Sprite();
+    Engine.stage.addChild(n);
+    const first = rec(n, "a");
+    n.addComponentInstance(new StartOnly());
+    n.addComponentInstance(new LateOnly());
+    const joiner = new Recorder();
+    joiner.tag = "j";
+    const quitter = rec(n, "q");
+    // During a's update, q is switched off and j joins.
+    first.onUpdate = () => {
+      log.push("a:update");
+      if (quitter.enabled) {
+        quitter.enabled = false;
+        n.addComponentInstance(joiner);
+      }
+    };
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual(["a:start", "a:update", "q:disable", "j:awake", "j:enable", "s:start", "a:late", "l:late", "j:late"]);
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual(["a:update", "j:start", "j:update", "a:late", "l:late", "j:late"]);
+  });
+
   it("a disabled component wakes but does not enable; enabling later runs it", () => {
     const n = new Sprite();
     const r = rec(n, "x");
