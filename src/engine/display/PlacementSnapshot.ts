@@ -11,7 +11,6 @@ export interface Placed {
   readonly scaleX: number;
   readonly scaleY: number;
   readonly scrollRect: Rectangle | null;
-  readonly parent: Node | null;
 }
 
 /** Equal, telling +0 from −0; a NaN is never equal, so a sprite placed at one is always looked at again. */
@@ -29,6 +28,8 @@ function same(a: number, b: number): boolean {
 export class PlacementSnapshot {
   /** 0 until the placement is first taken. */
   stamp = 0;
+  /** The pose batch in which the snapshot was last brought up to date (0: outside any). */
+  checkedIn = 0;
   x = 0;
   y = 0;
   rotation = 0;
@@ -43,7 +44,8 @@ export class PlacementSnapshot {
    * through the chain only adds +0, so it is passed over in one step.
    */
   plain = false;
-  private parent: Node | null = null;
+  /** The parent when the placement was taken. */
+  parent: Node | null = null;
   private parentStamp = 0;
   private scrollRect: Rectangle | null = null;
   private scrollX = 0;
@@ -54,8 +56,8 @@ export class PlacementSnapshot {
   private backCos = 1;
   private backSin = 0;
 
-  /** Brings the snapshot up to `s`, with a new stamp when anything differs. */
-  update(s: Placed, parentPlacement: PlacementSnapshot | null): void {
+  /** Brings the snapshot up to `s` (whose parent is `parent`), with a new stamp when anything differs. */
+  update(s: Placed, parent: Node | null, parentPlacement: PlacementSnapshot | null): void {
     const scroll = s.scrollRect;
     const unchanged =
       this.stamp !== 0 &&
@@ -66,12 +68,12 @@ export class PlacementSnapshot {
       same(s.pivotY, this.pivotY) &&
       same(s.scaleX, this.scaleX) &&
       same(s.scaleY, this.scaleY) &&
-      s.parent === this.parent &&
+      parent === this.parent &&
       parentPlacement === this.parentPlacement &&
       (parentPlacement === null ? 0 : parentPlacement.stamp) === this.parentStamp &&
       scroll === this.scrollRect &&
       (scroll === null || (same(scroll.x, this.scrollX) && same(scroll.y, this.scrollY)));
-    if (!unchanged) this.take(s.x, s.y, s.rotation, s.pivotX, s.pivotY, s.scaleX, s.scaleY, scroll, s.parent, parentPlacement);
+    if (!unchanged) this.take(s.x, s.y, s.rotation, s.pivotX, s.pivotY, s.scaleX, s.scaleY, scroll, parent, parentPlacement);
   }
 
   /** Takes the figures as given (a placement just written), with a new stamp. */

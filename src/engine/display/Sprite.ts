@@ -60,8 +60,7 @@ export class Sprite extends Node {
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private zOrderValue = 0;
-  /** The pose batch in which `placementSeen` was last brought up to date (see `beginPoseBatch`). */
-  private placementBatch = 0;
+  /** What placed the sprite when last looked at (see `placement`); made on first need, then kept. */
   private placementSeen: PlacementSnapshot | null = null;
   /** Children with a z-order other than 0: while there are none, adding a child needs no sort. */
   private zOrderedChildren = 0;
@@ -340,7 +339,7 @@ export class Sprite extends Node {
   /** The sprite's x, y or rotation was just set inside a pose batch. */
   poseWritten(): void {
     // Placements read in this batch through this sprite (its own, its children's) no longer hold: start over.
-    if (Sprite.poseBatch !== 0 && this.placementBatch === Sprite.poseBatch) Sprite.beginPoseBatch();
+    if (Sprite.poseBatch !== 0 && this.placementSeen?.checkedIn === Sprite.poseBatch) Sprite.beginPoseBatch();
   }
 
   /**
@@ -350,11 +349,10 @@ export class Sprite extends Node {
    */
   posePlaced(x: number, y: number, rotation: number, pivotX: number, pivotY: number, scaleX: number, scaleY: number): PlacementSnapshot {
     this.poseWritten();
-    const parent = this.parent;
-    const parentPlacement = this.parentPlacement();
     const seen = this.placementSeen ?? (this.placementSeen = new PlacementSnapshot());
-    seen.take(x, y, rotation, pivotX, pivotY, scaleX, scaleY, this.scrollRect, parent, parentPlacement);
-    this.placementBatch = Sprite.poseBatch;
+    const parent = this.parent;
+    seen.take(x, y, rotation, pivotX, pivotY, scaleX, scaleY, this.scrollRect, parent, this.placementOf(parent, seen, Sprite.poseBatch));
+    seen.checkedIn = Sprite.poseBatch;
     return seen;
   }
 
@@ -366,18 +364,25 @@ export class Sprite extends Node {
    */
   placement(): PlacementSnapshot {
     const batch = Sprite.poseBatch;
-    let seen = this.placementSeen;
-    if (seen !== null && batch !== 0 && this.placementBatch === batch) return seen;
-    const parentPlacement = this.parentPlacement();
-    if (seen === null) seen = this.placementSeen = new PlacementSnapshot();
-    seen.update(this, parentPlacement);
-    this.placementBatch = batch;
+    const seen = this.placementSeen ?? (this.placementSeen = new PlacementSnapshot());
+    if (batch !== 0 && seen.checkedIn === batch) return seen;
+    const parent = this.parent;
+    seen.update(this, parent, this.placementOf(parent, seen, batch));
+    seen.checkedIn = batch;
     return seen;
   }
 
   /** The parent's placement; null where the chain ends (the stage, a parent that is no sprite, none). */
   parentPlacement(): PlacementSnapshot | null {
     const parent = this.parent;
+    return parent instanceof Sprite && !parent.isStageRoot ? parent.placement() : null;
+  }
+
+  /** `parent`'s placement, through the one `seen` links to when that is still the parent's and already looked at in this batch. */
+  private placementOf(parent: Node | null, seen: PlacementSnapshot, batch: number): PlacementSnapshot | null {
+    const linked = seen.parentPlacement;
+    // Only a sprite that is not the stage is ever linked, and each sprite keeps its one snapshot.
+    if (linked !== null && seen.parent === parent) return batch !== 0 && linked.checkedIn === batch ? linked : (parent as Sprite).placement();
     return parent instanceof Sprite && !parent.isStageRoot ? parent.placement() : null;
   }
 
