@@ -70,6 +70,41 @@ describe("component activation", () => {
     expect(log).toEqual(["root:enable", "a:enable", "b:enable"]);
   });
 
+  it("passes over empty hooks yet keeps every start and the order; scripts switched on or off during an update take effect at once or next frame", () => {
+    class StartOnly extends Component {
+      override onStart() {
+        log.push("s:start");
+      }
+    }
+    class LateOnly extends Component {
+      override onLateUpdate() {
+        log.push("l:late");
+      }
+    }
+    const n = new Sprite();
+    Engine.stage.addChild(n);
+    const first = rec(n, "a");
+    n.addComponentInstance(new StartOnly());
+    n.addComponentInstance(new LateOnly());
+    const joiner = new Recorder();
+    joiner.tag = "j";
+    const quitter = rec(n, "q");
+    // During a's update, q is switched off and j joins.
+    first.onUpdate = () => {
+      log.push("a:update");
+      if (quitter.enabled) {
+        quitter.enabled = false;
+        n.addComponentInstance(joiner);
+      }
+    };
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual(["a:start", "a:update", "q:disable", "j:awake", "j:enable", "s:start", "a:late", "l:late", "j:late"]);
+    log.length = 0;
+    Engine.advance(1);
+    expect(log).toEqual(["a:update", "j:start", "j:update", "a:late", "l:late", "j:late"]);
+  });
+
   it("a disabled component wakes but does not enable; enabling later runs it", () => {
     const n = new Sprite();
     const r = rec(n, "x");
@@ -253,7 +288,7 @@ describe("transforms and input", () => {
     expect(l.y).toBeCloseTo(5);
   });
 
-  it("reads the very same poses inside a pose batch, where plain ancestor chains are passed in one step", () => {
+  it("works out the very same poses from placements as from the sprites, bit for bit, and stamps a placement anew only when something placing it changed", () => {
     const plain = new Sprite();
     const alsoPlain = new Sprite();
     const turned = new Sprite().pos(30.1, 40.7).scale(1.5, 0.75);
@@ -261,34 +296,62 @@ describe("transforms and input", () => {
     const leaf = new Sprite().pos(-0.1, 7.25).pivot(2, 3);
     leaf.rotation = -12.5;
     const direct = new Sprite().pos(-0, -0);
+    const windowed = new Sprite().pos(3, 4);
+    windowed.scrollRect = new Rectangle(1.5, -0, 10, 10);
+    const inWindow = new Sprite().pos(0.3, 0);
+    // At the origin of a turned parent: plain itself, but not its chain.
+    const atOrigin = new Sprite();
     Engine.stage.addChild(plain);
     plain.addChild(alsoPlain);
     alsoPlain.addChild(turned);
     turned.addChild(leaf);
     alsoPlain.addChild(direct);
-    const read = () =>
-      [leaf, direct, turned].flatMap((n) => {
+    plain.addChild(windowed);
+    windowed.addChild(inWindow);
+    turned.addChild(atOrigin);
+    const nodes = [leaf, direct, turned, inWindow, alsoPlain, atOrigin];
+    const bySprite = () =>
+      nodes.flatMap((n) => {
         const pose = n.readGlobalPose({ x: 0, y: 0, rotation: 0 });
         const back = n.globalToLocal({ x: 0.5, y: -0 }, true);
         return [pose.x, pose.y, pose.rotation, back.x, back.y, n.globalRotation];
       });
-    const outside = read();
+    const byPlacement = () => {
+      Sprite.beginPoseBatch();
+      try {
+        return nodes.flatMap((n) => {
+          const placed = n.placement();
+          const pose = placed.readGlobalPose({ x: 0, y: 0, rotation: 0 });
+          const back = placed.globalToLocal({ x: 0.5, y: -0 });
+          return [pose.x, pose.y, pose.rotation, back.x, back.y, placed.globalRotation];
+        });
+      } finally {
+        Sprite.endPoseBatch();
+      }
+    };
+    const identical = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+    const stamps = () => nodes.map((n) => n.placement().stamp);
+    expect(identical(byPlacement(), bySprite())).toBe(true);
+    const before = stamps();
+    expect(stamps()).toEqual(before);
+    // A plain ancestor moved: every placement under it is stamped anew, and the poses still agree.
+    alsoPlain.x = 5;
+    const moved = stamps();
+    expect(moved.map((m, i) => m !== before[i])).toEqual([true, true, true, false, true, true]);
+    expect(identical(byPlacement(), bySprite())).toBe(true);
+    // Inside a batch a placement is read once: a write made there is seen once it is declared.
     Sprite.beginPoseBatch();
     try {
-      const inside = read();
-      // A plain ancestor moved inside the batch is seen at once.
-      alsoPlain.x = 5;
-      alsoPlain.poseWritten();
-      const moved = read();
-      alsoPlain.x = 0;
-      Sprite.endPoseBatch();
-      const movedOutside = ((alsoPlain.x = 5), read());
-      expect(inside.every((v, i) => Object.is(v, outside[i]))).toBe(true);
-      expect(moved.every((v, i) => Object.is(v, movedOutside[i]))).toBe(true);
-      expect(moved).not.toEqual(outside);
+      const placed = turned.placement();
+      turned.y = 41;
+      expect(turned.placement()).toBe(placed);
+      expect(turned.placement().stamp).toBe(moved[2]);
+      turned.poseWritten();
+      expect(turned.placement().stamp).not.toBe(moved[2]);
     } finally {
       Sprite.endPoseBatch();
     }
+    expect(identical(byPlacement(), bySprite())).toBe(true);
   });
 
   it("sorts by z-order only while some child has one, however children come and go", () => {

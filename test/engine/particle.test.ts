@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ParticleModel } from "../../src/engine/particle/ParticleModel";
 import { DEFAULT_PARTICLE_SETTINGS, readParticleSettings, type ParticleSettings } from "../../src/engine/particle/ParticleSettings";
-import type { ParticleData } from "../../src/engine/particle/ParticleData";
+import type { ParticleData, ParticleRecord } from "../../src/engine/particle/ParticleData";
 import type { ParticleFrame } from "../../src/engine/particle/ParticleFrame";
 
 /** A random source that hands out the given numbers in turn. */
@@ -70,6 +70,43 @@ describe("particle model", () => {
     expect(p.vy).toBeCloseTo(2 + 120 + 35);
     expect(p.ageSpeedUp).toBeCloseTo(0.6);
     expect(model.lifeOf(p)).toBeCloseTo(DEFAULT_PARTICLE_SETTINGS.duration / 1.6);
+  });
+
+  it("draws its values in one fixed order, into a reused record the same as into a fresh one", () => {
+    const spread = settings({
+      ageAddScale: 1,
+      velocityVariance: [10, 20, 0],
+      startSize: [0, 10],
+      endSize: [0, 100],
+      startRotation: [0, 1000],
+      rotationSpeed: [0, 10000],
+      startColor: [
+        [0, 0, 0, 0],
+        [1, 1, 1, 1],
+      ],
+      endColor: [
+        [0, 0, 0, 0],
+        [2, 2, 2, 2],
+      ],
+    });
+    const draws = Array.from({ length: 15 }, (_, i) => i / 16);
+    const at = { x: 1, y: 2, z: 3 };
+    const fresh = new ParticleModel(spread, sequence(...draws)).createParticle(at);
+    const u = (i: number) => i / 16;
+    expect(fresh).toEqual({
+      ...at,
+      vx: (2 * u(0) - 1) * 10,
+      vy: (2 * u(1) - 1) * 20,
+      ageSpeedUp: u(2),
+      startSize: 10 * u(3),
+      endSize: 100 * u(4),
+      startRotation: 1000 * u(5),
+      rotationSpeed: 10000 * u(6),
+      startColor: [u(7), u(8), u(9), u(10)],
+      endColor: [2 * u(11), 2 * u(12), 2 * u(13), 2 * u(14)],
+    });
+    const stale = { ...particle({ x: 7, vx: 7, ageSpeedUp: 7, startSize: 7, rotationSpeed: 7 }), startColor: [7, 7, 7, 7], endColor: [7, 7, 7, 7] } as ParticleRecord;
+    expect(new ParticleModel(spread, sequence(...draws)).createParticle(at, undefined, stale)).toEqual(fresh);
   });
 
   it("moves by velocity eased to endVelocity plus gravity, fades and shrinks over its life", () => {

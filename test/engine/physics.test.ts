@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Contact, ContactImpulse } from "planck";
 import { Engine } from "../../src/engine/Engine";
-import { Sprite } from "../../src/engine/display/Sprite";
+import { Rectangle, Sprite } from "../../src/engine/display/Sprite";
 import { Component } from "../../src/engine/components/Component";
 import { Physics } from "../../src/engine/physics/Physics";
 import { RigidBody, type BodyType } from "../../src/engine/physics/RigidBody";
@@ -170,6 +170,31 @@ describe("contact listener", () => {
     expect(impulses).toHaveLength(1);
     expect(impulses[0]).toBeCloseTo(mass * G * DT, 4);
   });
+  it("a listener that throws inside the step lets the step finish, then the frame throws its first error", () => {
+    floor();
+    const { node } = ball(375, 580, 10);
+    const thrown: string[] = [];
+    Physics.I.setContactListener({
+      PreSolve: () => {
+        thrown.push("pre");
+        throw new Error(`pre-solve ${thrown.length}`);
+      },
+    });
+    let frames = 0;
+    while (thrown.length === 0 && frames++ < 120) {
+      try {
+        Engine.advance(1);
+      } catch (e) {
+        expect((e as Error).message).toBe("pre-solve 1");
+      }
+    }
+    expect(thrown).toEqual(["pre"]);
+    expect(Physics.I.isLocked).toBe(false);
+    // The world goes on stepping once the listener is gone.
+    Physics.I.setContactListener(null);
+    Engine.advance(30);
+    expect(node.y).toBeCloseTo(580, 0);
+  });
 });
 
 class ContactLog extends Component {
@@ -223,6 +248,42 @@ describe("contact delivery", () => {
   });
 });
 
+describe("contact delivery to changing scripts", () => {
+  /** Drops its sibling and adds a fresh log on the first contact it hears of. */
+  class Reshuffler extends Component {
+    sibling: Component | null = null;
+    override onTriggerEnter(other: ColliderBase) {
+      ContactLog.log.push(`R enter other=${other.label}`);
+      if (!this.sibling) return;
+      this.sibling.enabled = false;
+      this.sibling = null;
+      const late = new ContactLog();
+      late.tag = "late";
+      this.owner!.addComponentInstance(late);
+    }
+  }
+
+  it("hands a contact to the scripts running when it is delivered: one dropped meanwhile hears nothing, one added hears the next", () => {
+    ContactLog.log = [];
+    const ground = floor({ isSensor: true, label: "ground" });
+    const shuffler = new Reshuffler();
+    const dropped = new ContactLog();
+    dropped.tag = "dropped";
+    shuffler.sibling = dropped;
+    ground.node.addComponentInstance(shuffler);
+    ground.node.addComponentInstance(dropped);
+    const events = () => ContactLog.log.filter((l) => !l.endsWith("update"));
+    ball(375, 500, 10, { label: "ball" });
+    let frames = 0;
+    while (events().length === 0 && frames++ < 120) Engine.advance(1);
+    expect(events()).toEqual(["R enter other=ball"]);
+    ball(375, 500, 10, { label: "second" });
+    frames = 0;
+    while (!events().includes("R enter other=second") && frames++ < 120) Engine.advance(1);
+    expect(events()).toEqual(["R enter other=ball", "late exit other=ball self=ground", "R enter other=second", "late enter other=second self=ground"]);
+  });
+});
+
 describe("nodes and bodies", () => {
   it("a node with a pivot inside a turned parent starts at its body, follows it while it spins, and moves it when set", () => {
     const parent = new Sprite().pos(300, 400);
@@ -260,6 +321,81 @@ describe("nodes and bodies", () => {
     expect(body.getPosition().y * PPM).toBeCloseTo(wanted.y, 6);
     expect(body.getAngle()).toBeCloseTo(Math.PI / 6, 9);
     agrees();
+  });
+
+  it.each<[string, (t: { outer: Sprite; inner: Sprite; node: Sprite; other: Sprite }) => void]>([
+    ["its own x", ({ node }) => (node.x += 7)],
+    ["its pivot", ({ node }) => (node.pivotY = 4)],
+    ["its scale", ({ node }) => node.scale(2, 2).pivot(3, 3)],
+    ["a parent's turn", ({ inner }) => (inner.rotation = 20)],
+    ["a grandparent's place", ({ outer }) => (outer.y -= 30)],
+    ["a grandparent's scroll window", ({ outer }) => (outer.scrollRect!.x = 12)],
+    ["a move to another parent", ({ node, other }) => other.addChild(node)],
+    ["a parent moved away and straight back", ({ inner }) => inner.pos(inner.x, inner.y)],
+  ])("a resting body goes where its node is put, whatever moved it: %s", (_name, change) => {
+    const outer = new Sprite().pos(100, 200);
+    outer.scrollRect = new Rectangle(0, 0, 750, 1334);
+    const inner = new Sprite().pos(40, 50);
+    inner.rotation = 10;
+    const other = new Sprite().pos(300, 10);
+    outer.addChild(inner);
+    Engine.stage.addChild(outer);
+    Engine.stage.addChild(other);
+    const node = new Sprite().pos(20, 30);
+    const collider = new BoxCollider();
+    node.addComponentInstance(collider);
+    node.addComponentInstance(new RigidBody({ type: "static" }));
+    inner.addChild(node);
+    // A move to another parent leaves the stage for a moment: the body is made again.
+    const bodyNow = () => node.getComponent(RigidBody)!.getBody()!;
+    const agrees = () => {
+      const body = bodyNow();
+      const origin = node.localToGlobal({ x: 0, y: 0 }, true);
+      expect(body.getPosition().x * PPM).toBeCloseTo(origin.x, 9);
+      expect(body.getPosition().y * PPM).toBeCloseTo(origin.y, 9);
+      expect(body.getAngle()).toBeCloseTo((node.globalRotation * Math.PI) / 180, 12);
+    };
+    Engine.advance(3);
+    agrees();
+    const before = { ...bodyNow().getPosition() };
+    change({ outer, inner, node, other });
+    Engine.advance(1);
+    agrees();
+    // Moving the parent away for a frame and back must bring the body back too.
+    const { x, y } = inner;
+    inner.x += 25;
+    Engine.advance(1);
+    agrees();
+    inner.pos(x, y);
+    Engine.advance(1);
+    agrees();
+    if (_name.endsWith("straight back")) expect(bodyNow().getPosition()).toEqual(before);
+  });
+
+  it("a falling node put back where it stood before the frame's step takes its body back, also when a child's body is followed first", () => {
+    const parent = new Sprite().pos(300, 300);
+    const child = new Sprite().pos(0, 60);
+    parent.addChild(child);
+    for (const n of [child, parent]) {
+      const c = new CircleCollider();
+      c.radius = 5;
+      n.addComponentInstance(c);
+    }
+    child.addComponentInstance(new RigidBody({ group: -1 }));
+    Engine.stage.addChild(parent);
+    // The parent's body comes after the child's: each frame the child is followed first.
+    parent.addComponentInstance(new RigidBody({ group: -1 }));
+    expect(Physics.I.bodies.map((b) => b.owner)).toEqual([child, parent]);
+    Engine.advance(30);
+    const { x, y } = parent;
+    Engine.advance(1);
+    expect(parent.y).toBeGreaterThan(y + 3);
+    parent.pos(x, y);
+    Engine.advance(1);
+    const body = parent.getComponent(RigidBody)!.getBody()!;
+    expect(body.getPosition().y * PPM).toBeCloseTo(parent.y, 9);
+    // Put back to y, then one step of falling at about 5 m/s: a few pixels, not two steps' worth.
+    expect(parent.y - y).toBeLessThan(6);
   });
 
   it("a revolute joint locked at 0..0 holds a limb rigid; released limits let it swing", () => {

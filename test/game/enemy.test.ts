@@ -348,6 +348,13 @@ describe("blood emitter", () => {
     expect(drop.alpha).toBe(1);
     expect([drop.x, drop.y, drop.scaleX, drop.rotation]).toEqual([frames[0]!.x, -frames[0]!.y, frames[0]!.scale, frames[0]!.rotation]);
     expect(drop.renderArr).toHaveLength(frames.length - 1);
+    // Each frame is worked out as it shows; after the last one the drop goes back to its pool.
+    emitter.doStop();
+    host.advance(frames.length - 1);
+    const last = frames[frames.length - 1]!;
+    expect([drop.parent, drop.x, drop.y, drop.scaleX, drop.rotation]).toEqual([part, last.x, -last.y, last.scale, last.rotation]);
+    host.advance(1);
+    expect([drop.parent, Pool.isInPool(drop)]).toEqual([null, true]);
   });
 
   it("ignores a launch rate of zero or less and emits nothing off stage or hidden", () => {

@@ -21,9 +21,9 @@ import { WorkerPool } from "./solver/WorkerPool";
 
 /** The levels whose frames cost the most, by their recorded solutions. */
 export const HEAVIEST = [30, 10, 50, 133, 102, 46, 156];
-/** Goals: the heaviest levels' pooled frame at most this many planck steps, and none above the second. */
-const POOLED_GOAL = 1.5;
-const LEVEL_GOAL = 2;
+/** Goals: the heaviest levels' pooled frame at most this many planck steps, and no level of all above the second. */
+const POOLED_GOAL = 1.35;
+const LEVEL_GOAL = 1.8;
 /** A level counts as slower than the base when its mean frame is this much above the base's. */
 const SLOWER = 0.05;
 
@@ -175,7 +175,7 @@ async function main(): Promise<void> {
     const p99s = ls.map((l) => l.p99).sort((a, b) => a - b);
     const worst = ls.reduce((w, l) => (l.ratio > w.ratio ? l : w), ls[0]!);
     out(
-      `  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (planck alone ${times(p.planckOnly)}); per level mean frame median ${ms(quantile(means, 0.5))} max ${ms(means[means.length - 1]!)}; p99 median ${ms(quantile(p99s, 0.5))} max ${ms(p99s[p99s.length - 1]!)}; highest frame/step level ${worst.level} ${times(worst.ratio)}`,
+      `  ${label.padEnd(7)} pooled frame/step ${times(p.ratio)} (planck alone ${times(p.planckOnly)}); per level mean frame median ${ms(quantile(means, 0.5))} max ${ms(means[means.length - 1]!)}; p99 median ${ms(quantile(p99s, 0.5))} max ${ms(p99s[p99s.length - 1]!)}; highest frame/step level ${worst.level} ${times(worst.ratio)} (goal ≤ ${LEVEL_GOAL}×)`,
     );
   };
   out(`all ${levels.length} levels:`);

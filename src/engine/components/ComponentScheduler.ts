@@ -8,10 +8,13 @@ export class ComponentScheduler {
   static current = new ComponentScheduler();
   private readonly list: Component[] = [];
   /**
-   * What a pass walks: a copy of the list taken when the list has changed since the
-   * last copy, so a component that joins during a pass waits for the next one.
+   * What the passes walk, taken from the list when it has changed since they were
+   * last taken, so a component that joins during a pass waits for the next one. Most
+   * components leave the per-frame hooks empty: the update pass holds only those yet
+   * to start or with an update of their own, the late pass those with a late update.
    */
-  private snapshot: Component[] = [];
+  private updatePass: Component[] = [];
+  private latePass: Component[] = [];
   private changed = false;
 
   add(c: Component): void {
@@ -34,21 +37,28 @@ export class ComponentScheduler {
   }
 
   update(): void {
-    const list = this.pass();
+    this.takePasses();
+    const list = this.updatePass;
+    let started = false;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
       if (c.scheduledIn !== this) continue;
-      if (!c.hasStarted) c.runStart();
-      // Most components leave the per-frame hooks empty: calling them would do nothing.
+      if (!c.hasStarted) {
+        c.runStart();
+        started = true;
+      }
       if (c.runsUpdate && c.scheduledIn === this) c.onUpdate();
     }
+    // Those that only had to start leave the update pass when it is next taken.
+    if (started) this.changed = true;
   }
 
   lateUpdate(): void {
-    const list = this.pass();
+    this.takePasses();
+    const list = this.latePass;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (c.runsLateUpdate && c.scheduledIn === this) c.onLateUpdate();
+      if (c.scheduledIn === this) c.onLateUpdate();
     }
   }
 
@@ -58,12 +68,19 @@ export class ComponentScheduler {
     this.changed = true;
   }
 
-  private pass(): readonly Component[] {
-    if (this.changed) {
-      // A fresh array: a pass still walking the old one keeps its own.
-      this.snapshot = this.list.slice();
-      this.changed = false;
+  private takePasses(): void {
+    if (!this.changed) return;
+    this.changed = false;
+    // Fresh arrays: a pass still walking the old ones keeps its own.
+    const updates: Component[] = [];
+    const lates: Component[] = [];
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!c.hasStarted || c.runsUpdate) updates.push(c);
+      if (c.runsLateUpdate) lates.push(c);
     }
-    return this.snapshot;
+    this.updatePass = updates;
+    this.latePass = lates;
   }
 }

@@ -2,6 +2,7 @@ import { Node } from "./Node";
 import { Graphics } from "./Graphics";
 import type { Texture } from "./Texture";
 import { MOUSE_EVENTS } from "../events/Event";
+import { PlacementSnapshot } from "./PlacementSnapshot";
 
 export interface Point {
   x: number;
@@ -59,9 +60,8 @@ export class Sprite extends Node {
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private zOrderValue = 0;
-  /** The pose batch in which `plainChain` was worked out (see `beginPoseBatch`). */
-  private plainChainBatch = 0;
-  private plainChain = false;
+  /** What placed the sprite when last looked at (see `placement`); made on first need, then kept. */
+  private placementSeen: PlacementSnapshot | null = null;
   /** Children with a z-order other than 0: while there are none, adding a child needs no sort. */
   private zOrderedChildren = 0;
   private textureValue: Texture | null = null;
@@ -328,63 +328,11 @@ export class Sprite extends Node {
     return out;
   }
 
-  /** Applies the chain from the top down, without building a list of it; a plain chain within a pose batch moves nothing. */
+  /** Applies the chain from the top down, without building a list of it. */
   private fromStagePoint(p: Point): void {
-    if (Sprite.poseBatch !== 0 && this.isPlainChain()) {
-      // += 0 turns a -0 into +0, so the figures match the full walk's to the bit.
-      p.x += 0;
-      p.y += 0;
-      return;
-    }
     const parent = this.parent;
     if (parent instanceof Sprite && !parent.isStageRoot) parent.fromStagePoint(p);
     this.fromParentPoint(p, p);
-  }
-
-  // ---- pose batches ----
-
-  private static poseBatch = 0;
-  private static lastPoseBatch = 0;
-
-  /**
-   * Opens a batch of pose reads and writes in which no transform changes but through
-   * `poseWritten` (the physics' node sync). Inside it, whether a sprite's chain up to
-   * the stage is plain (no offset, pivot, turn, scale or scroll window) is worked out
-   * once, and a plain chain is passed over in one step instead of level by level.
-   * Passing over a plain level only ever adds +0, which is what the step does, so
-   * every figure stays the same to the last bit.
-   */
-  static beginPoseBatch(): void {
-    Sprite.poseBatch = ++Sprite.lastPoseBatch;
-  }
-
-  static endPoseBatch(): void {
-    Sprite.poseBatch = 0;
-  }
-
-  /** The sprite's x, y or rotation was just set inside a pose batch. */
-  poseWritten(): void {
-    // Chains found plain through this sprite may not be any more: start over.
-    if (Sprite.poseBatch !== 0 && this.plainChainBatch === Sprite.poseBatch && this.plainChain) Sprite.beginPoseBatch();
-  }
-
-  private isPlainChain(): boolean {
-    const batch = Sprite.poseBatch;
-    if (this.plainChainBatch === batch) return this.plainChain;
-    const parent = this.parent;
-    let plain =
-      Object.is(this.x, 0) &&
-      Object.is(this.y, 0) &&
-      Object.is(this.pivotX, 0) &&
-      Object.is(this.pivotY, 0) &&
-      this.scaleX === 1 &&
-      this.scaleY === 1 &&
-      Object.is(this.rotation, 0) &&
-      !this.scrollRect;
-    if (plain && parent instanceof Sprite && !parent.isStageRoot) plain = parent.isPlainChain();
-    this.plainChainBatch = batch;
-    this.plainChain = plain;
-    return plain;
   }
 
   /**
@@ -397,13 +345,7 @@ export class Sprite extends Node {
     out.y = 0;
     let r = 0;
     let n: Node | null = this;
-    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
-      if (batch && n.isPlainChain()) {
-        out.x += 0;
-        out.y += 0;
-        break;
-      }
       n.toParentPoint(out, out);
       r += n.rotation;
       n = n.parent;
@@ -416,13 +358,80 @@ export class Sprite extends Node {
   get globalRotation(): number {
     let r = 0;
     let n: Node | null = this;
-    const batch = Sprite.poseBatch !== 0;
     while (n instanceof Sprite && !n.isStageRoot) {
-      if (batch && n.isPlainChain()) return r;
       r += n.rotation;
       n = n.parent;
     }
     return r;
+  }
+
+  // ---- pose batches ----
+
+  private static poseBatch = 0;
+  private static lastPoseBatch = 0;
+
+  /**
+   * Opens a batch of pose reads and writes in which no transform changes but through
+   * `poseWritten` or `posePlaced` (the physics' node sync). Inside it, `placement`
+   * reads each sprite's transform once and keeps it in a snapshot of one shape,
+   * from which poses are worked out by the very same figures.
+   */
+  static beginPoseBatch(): void {
+    Sprite.poseBatch = ++Sprite.lastPoseBatch;
+  }
+
+  static endPoseBatch(): void {
+    Sprite.poseBatch = 0;
+  }
+
+  /** The sprite's x, y or rotation was just set inside a pose batch. */
+  poseWritten(): void {
+    // Placements read in this batch through this sprite (its own, its children's) no longer hold: start over.
+    if (Sprite.poseBatch !== 0 && this.placementSeen?.checkedIn === Sprite.poseBatch) Sprite.beginPoseBatch();
+  }
+
+  /**
+   * x, y and rotation were just set to these figures, under this pivot and scale (the
+   * physics' node sync): as `poseWritten`, and the placement is taken from the figures
+   * in hand instead of being read again.
+   */
+  posePlaced(x: number, y: number, rotation: number, pivotX: number, pivotY: number, scaleX: number, scaleY: number): PlacementSnapshot {
+    this.poseWritten();
+    const seen = this.placementSeen ?? (this.placementSeen = new PlacementSnapshot());
+    const parent = this.parent;
+    seen.take(x, y, rotation, pivotX, pivotY, scaleX, scaleY, this.scrollRect, parent, this.placementOf(parent, seen, Sprite.poseBatch));
+    seen.checkedIn = Sprite.poseBatch;
+    return seen;
+  }
+
+  /**
+   * What places the sprite on the stage: its transform and, linked, its parents', up
+   * to the stage. Within a pose batch each sprite is read once; outside one, on every
+   * call. Its stamp stays the same for as long as nothing of it changes, so a pose
+   * worked out under one stamp holds while the stamp does.
+   */
+  placement(): PlacementSnapshot {
+    const batch = Sprite.poseBatch;
+    const seen = this.placementSeen ?? (this.placementSeen = new PlacementSnapshot());
+    if (batch !== 0 && seen.checkedIn === batch) return seen;
+    const parent = this.parent;
+    seen.update(this, parent, this.placementOf(parent, seen, batch));
+    seen.checkedIn = batch;
+    return seen;
+  }
+
+  /** The parent's placement; null where the chain ends (the stage, a parent that is no sprite, none). */
+  parentPlacement(): PlacementSnapshot | null {
+    const parent = this.parent;
+    return parent instanceof Sprite && !parent.isStageRoot ? parent.placement() : null;
+  }
+
+  /** `parent`'s placement, through the one `seen` links to when that is still the parent's and already looked at in this batch. */
+  private placementOf(parent: Node | null, seen: PlacementSnapshot, batch: number): PlacementSnapshot | null {
+    const linked = seen.parentPlacement;
+    // Only a sprite that is not the stage is ever linked, and each sprite keeps its one snapshot.
+    if (linked !== null && seen.parent === parent) return batch !== 0 && linked.checkedIn === batch ? linked : (parent as Sprite).placement();
+    return parent instanceof Sprite && !parent.isStageRoot ? parent.placement() : null;
   }
 
   /** Whether a local point hits this sprite's own area (not its children). */

@@ -1,4 +1,4 @@
-import type { ParticleData } from "./ParticleData";
+import { emptyParticle, type ParticleData, type ParticleRecord } from "./ParticleData";
 import type { ParticleFrame } from "./ParticleFrame";
 import type { ParticleSettings, Range, Rgba } from "./ParticleSettings";
 
@@ -14,9 +14,12 @@ export interface PointXYZ {
 /** One sample a sixtieth of a second. */
 export const PARTICLE_STEP = 1 / 60;
 
+const STILL: { readonly x: number; readonly y: number } = { x: 0, y: 0 };
+
 /**
- * Our 2D particle model, evaluated in closed form, so a particle can be computed in
- * full when it is born and then only replayed. In pixels and seconds with y up:
+ * Our 2D particle model, evaluated in closed form: a particle is a handful of values
+ * drawn at its birth, and its look at any age is worked out from them alone. In
+ * pixels and seconds with y up:
  *
  * - life L = `duration` / (1 + s), s the particle's age speed-up; t = age / L;
  * - position p(a) = p0 + v·a·(1 + (`endVelocity` − 1)·a / (2L)) + ½·`gravity`·a²
@@ -40,29 +43,35 @@ export class ParticleModel {
     return (2 * this.random() - 1) * v;
   }
 
-  /** The start position of the next particle: the emitter's point plus the settings' position variance. */
-  startPosition(x: number, y: number): PointXYZ {
+  /** The start position of the next particle: the emitter's point plus the settings' position variance (into `out` when given). */
+  startPosition(x: number, y: number, out: PointXYZ = { x: 0, y: 0, z: 0 }): PointXYZ {
     const [vx, vy, vz] = this.settings.positionVariance;
-    return { x: this.variance(vx) + x, y: this.variance(vy) + y, z: this.variance(vz) };
+    out.x = this.variance(vx) + x;
+    out.y = this.variance(vy) + y;
+    out.z = this.variance(vz);
+    return out;
   }
 
-  /** Draws one particle's values; `velocity` is the emitter's own, added to the drawn one. */
-  createParticle(position: PointXYZ, velocity: { x: number; y: number } = { x: 0, y: 0 }): ParticleData {
+  /**
+   * Draws one particle's values (into `out` when given); `velocity` is the emitter's
+   * own, added to the drawn one. The draws come in one fixed order, so a seeded
+   * source gives the same particle every time.
+   */
+  createParticle(position: PointXYZ, velocity: { readonly x: number; readonly y: number } = STILL, out: ParticleRecord = emptyParticle()): ParticleData {
     const s = this.settings;
-    return {
-      x: position.x,
-      y: position.y,
-      z: position.z,
-      vx: velocity.x + s.velocity[0] + this.variance(s.velocityVariance[0]),
-      vy: velocity.y + s.velocity[1] + this.variance(s.velocityVariance[1]),
-      ageSpeedUp: s.ageAddScale * this.random(),
-      startSize: this.draw(s.startSize),
-      endSize: this.draw(s.endSize),
-      startRotation: this.draw(s.startRotation),
-      rotationSpeed: this.draw(s.rotationSpeed),
-      startColor: this.drawColour(s.startColor),
-      endColor: this.drawColour(s.endColor),
-    };
+    out.x = position.x;
+    out.y = position.y;
+    out.z = position.z;
+    out.vx = velocity.x + s.velocity[0] + this.variance(s.velocityVariance[0]);
+    out.vy = velocity.y + s.velocity[1] + this.variance(s.velocityVariance[1]);
+    out.ageSpeedUp = s.ageAddScale * this.random();
+    out.startSize = this.draw(s.startSize);
+    out.endSize = this.draw(s.endSize);
+    out.startRotation = this.draw(s.startRotation);
+    out.rotationSpeed = this.draw(s.rotationSpeed);
+    this.drawColour(s.startColor, out.startColor);
+    this.drawColour(s.endColor, out.endColor);
+    return out;
   }
 
   /** How long the particle lives, seconds. */
@@ -70,8 +79,8 @@ export class ParticleModel {
     return this.settings.duration / (1 + p.ageSpeedUp);
   }
 
-  /** The particle at age `age` seconds, drawn with a picture `refSize` px wide. */
-  sample(p: ParticleData, age: number, refSize: number): ParticleFrame {
+  /** The particle at age `age` seconds, drawn with a picture `refSize` px wide (into `out` when given). */
+  sample(p: ParticleData, age: number, refSize: number, out: ParticleFrame = { alpha: 0, scale: 0, rotation: 0, x: 0, y: 0 }): ParticleFrame {
     const s = this.settings;
     const life = this.lifeOf(p);
     const t = life > 0 ? Math.min(1, Math.max(0, age / life)) : 1;
@@ -89,31 +98,51 @@ export class ParticleModel {
     const sin = Math.sin(r);
     const offX = scale * (h * cos - h * sin);
     const offY = scale * (h * sin + h * cos);
-    return {
-      alpha: lerp(p.startColor[3], p.endColor[3], t),
-      scale,
-      rotation,
-      x: px + h - offX,
-      y: py - h + offY,
-    };
+    out.alpha = lerp(p.startColor[3], p.endColor[3], t);
+    out.scale = scale;
+    out.rotation = rotation;
+    out.x = px + h - offX;
+    out.y = py - h + offY;
+    return out;
   }
 
-  /** Samples at age 0, `step`, 2·`step`, … while the age is below the life: the particle's frame list. */
-  frames(p: ParticleData, refSize: number, step = PARTICLE_STEP): ParticleFrame[] {
-    if (!(step > 0)) throw new RangeError(`ParticleModel.frames: step must be above 0, got ${step}`);
-    const life = this.lifeOf(p);
+  /**
+   * Whether the particle still shows a frame `index` steps after its birth: frame i is
+   * the sample at age i·`step`, and there is one while that age is below the life.
+   */
+  hasFrame(p: ParticleData, index: number, step = PARTICLE_STEP): boolean {
+    return index * step < this.lifeOf(p);
+  }
+
+  /** Frame `index` (the sample at age `index`·`step`), into `out` when given. */
+  frameAt(p: ParticleData, index: number, refSize: number, step = PARTICLE_STEP, out?: ParticleFrame): ParticleFrame {
+    return this.sample(p, index * step, refSize, out);
+  }
+
+  /** Frames `from` on, while the particle has them: the rest of its life as a list. */
+  frames(p: ParticleData, refSize: number, step = PARTICLE_STEP, from = 0): ParticleFrame[] {
+    assertStep(step);
     const out: ParticleFrame[] = [];
-    for (let i = 0; i * step < life; i++) out.push(this.sample(p, i * step, refSize));
+    for (let i = from; this.hasFrame(p, i, step); i++) out.push(this.frameAt(p, i, refSize, step));
     return out;
   }
 
   private draw([min, max]: Range): number {
-    return min + (max - min) * this.random();
+    return drawBetween(min, max, this.random());
   }
 
-  private drawColour([min, max]: readonly [Rgba, Rgba]): Rgba {
-    return [this.draw([min[0], max[0]]), this.draw([min[1], max[1]]), this.draw([min[2], max[2]]), this.draw([min[3], max[3]])];
+  private drawColour([min, max]: readonly [Rgba, Rgba], out: [number, number, number, number]): void {
+    for (let i = 0; i < 4; i++) out[i] = drawBetween(min[i]!, max[i]!, this.random());
   }
+}
+
+/** A sampling step of 0 or less would never reach the end of a life. */
+export function assertStep(step: number): void {
+  if (!(step > 0)) throw new RangeError(`ParticleModel: the sampling step must be above 0, got ${step}`);
+}
+
+function drawBetween(min: number, max: number, u: number): number {
+  return min + (max - min) * u;
 }
 
 function lerp(a: number, b: number, t: number): number {

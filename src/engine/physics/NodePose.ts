@@ -1,5 +1,6 @@
 import { Sprite, type Point } from "../display/Sprite";
 import { Stage } from "../display/Stage";
+import type { PlacementSnapshot } from "../display/PlacementSnapshot";
 
 /** Where a node's local origin lies on the stage, and how far it is turned (degrees, clockwise). */
 export interface GlobalPose {
@@ -23,10 +24,11 @@ const target: Point = { x: 0, y: 0 };
 /**
  * Sets x, y and rotation so that the sprite's local origin lands on the stage point
  * (x, y) and its global rotation becomes `rotation`, through its pivot, scale and
- * the transforms of its parents.
+ * the transforms of its parents, all read through their placements; gives the
+ * sprite's placement as it now stands.
  */
-export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation: number): void {
-  const parent = sprite.parent instanceof Sprite ? sprite.parent : null;
+export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation: number): PlacementSnapshot {
+  const parent = sprite.parentPlacement();
   target.x = x;
   target.y = y;
   let parentRotation = 0;
@@ -34,15 +36,22 @@ export function placeAtGlobalPose(sprite: Sprite, x: number, y: number, rotation
     parent.globalToLocal(target);
     parentRotation = parent.globalRotation;
   }
-  sprite.rotation = rotation - parentRotation;
+  const turn = rotation - parentRotation;
+  sprite.rotation = turn;
   // The local origin sits at (x, y) + R·S·(0 − pivot) in the parent.
-  const lx = -sprite.pivotX * sprite.scaleX;
-  const ly = -sprite.pivotY * sprite.scaleY;
-  const c = sprite.rotation === 0 ? 1 : sprite.rotationCos;
-  const s = sprite.rotation === 0 ? 0 : sprite.rotationSin;
-  sprite.x = target.x - (c * lx - s * ly);
-  sprite.y = target.y - (s * lx + c * ly);
-  sprite.poseWritten();
+  const pivotX = sprite.pivotX;
+  const pivotY = sprite.pivotY;
+  const scaleX = sprite.scaleX;
+  const scaleY = sprite.scaleY;
+  const lx = -pivotX * scaleX;
+  const ly = -pivotY * scaleY;
+  const c = turn === 0 ? 1 : sprite.rotationCos;
+  const s = turn === 0 ? 0 : sprite.rotationSin;
+  const localX = target.x - (c * lx - s * ly);
+  const localY = target.y - (s * lx + c * ly);
+  sprite.x = localX;
+  sprite.y = localY;
+  return sprite.posePlaced(localX, localY, turn, pivotX, pivotY, scaleX, scaleY);
 }
 
 /** Product of the scales from the sprite up to the stage: how large its shapes look. */

@@ -4,16 +4,27 @@ import { Sprite } from "../display/Sprite";
 import type { ContactListener } from "./ContactListener";
 import { ColliderBase } from "./ColliderBase";
 import type { RigidBody } from "./RigidBody";
+import type { Component } from "../components/Component";
 import type { JointBase } from "./joint/JointBase";
 import { fixPolygonMass } from "./polygonMass";
 
-/** A begin or end contact waiting for delivery; the colliders are taken when it is queued (planck reuses contacts). */
+/**
+ * A begin or end contact waiting for delivery; the colliders are taken when it is
+ * queued (planck reuses contacts). Records are reused once delivered.
+ */
 interface QueuedContact {
   ended: boolean;
-  contact: planck.Contact;
+  contact: planck.Contact | null;
   a: ColliderBase | null;
   b: ColliderBase | null;
 }
+
+/**
+ * The components a contact is handed to, copied first (a handler may add or remove
+ * components); one shared stack of them, so a delivery made inside another's handler
+ * copies above it.
+ */
+const receivers: Component[] = [];
 
 /**
  * The physics world and its place in the frame. Each frame, before the scripts:
@@ -66,6 +77,8 @@ export class Physics implements FrameSystem {
   private events: QueuedContact[] = [];
   /** The other half of the swap: the list being delivered while new contacts queue. */
   private delivering: QueuedContact[] = [];
+  /** Delivered contact records, ready to queue the next ones. */
+  private readonly spareContacts: QueuedContact[] = [];
   private deferred: (() => void)[] = [];
   private readonly rigidBodies: RigidBody[] = [];
   private readonly pendingJoints = new Set<JointBase>();
@@ -75,16 +88,37 @@ export class Physics implements FrameSystem {
   private constructor() {
     this.world = new planck.World({ gravity: Physics.GRAVITY, allowSleep: true });
     this.groundBody = this.world.createBody({ type: "static" });
+    // The listener is called without a closure apiece: pre- and post-solve run for every touching contact of every step.
     this.world.on("begin-contact", (c) => {
       this.queue(c, false);
-      this.guard(() => this.listener?.BeginContact?.(c));
+      try {
+        this.listener?.BeginContact?.(c);
+      } catch (error) {
+        this.listenerFailed(error);
+      }
     });
     this.world.on("end-contact", (c) => {
       this.queue(c, true);
-      this.guard(() => this.listener?.EndContact?.(c));
+      try {
+        this.listener?.EndContact?.(c);
+      } catch (error) {
+        this.listenerFailed(error);
+      }
     });
-    this.world.on("pre-solve", (c, old) => this.guard(() => this.listener?.PreSolve?.(c, old)));
-    this.world.on("post-solve", (c, impulse) => this.guard(() => this.listener?.PostSolve?.(c, impulse)));
+    this.world.on("pre-solve", (c, old) => {
+      try {
+        this.listener?.PreSolve?.(c, old);
+      } catch (error) {
+        this.listenerFailed(error);
+      }
+    });
+    this.world.on("post-solve", (c, impulse) => {
+      try {
+        this.listener?.PostSolve?.(c, impulse);
+      } catch (error) {
+        this.listenerFailed(error);
+      }
+    });
     this.world.on("remove-joint", (j) => this.onJointRemoved(j));
   }
 
@@ -137,17 +171,10 @@ export class Physics implements FrameSystem {
     if (failed) throw failed.error;
   }
 
-  /** A throw inside planck's step would leave the world locked for good: finish the step first. */
-  private guard(call: () => void): void {
-    if (!this.world.isLocked()) {
-      call();
-      return;
-    }
-    try {
-      call();
-    } catch (error) {
-      this.stepError ??= { error };
-    }
+  /** A throw inside planck's step would leave the world locked for good: finish the step first, then throw. */
+  private listenerFailed(error: unknown): void {
+    if (!this.world.isLocked()) throw error;
+    this.stepError ??= { error };
   }
 
   // ---- bookkeeping for the components ----
@@ -205,12 +232,12 @@ export class Physics implements FrameSystem {
   }
 
   private queue(contact: planck.Contact, ended: boolean): void {
-    this.events.push({
-      ended,
-      contact,
-      a: ColliderBase.of(contact.getFixtureA()),
-      b: ColliderBase.of(contact.getFixtureB()),
-    });
+    const e = this.spareContacts.pop() ?? { ended, contact, a: null, b: null };
+    e.ended = ended;
+    e.contact = contact;
+    e.a = ColliderBase.of(contact.getFixtureA());
+    e.b = ColliderBase.of(contact.getFixtureB());
+    this.events.push(e);
   }
 
   private deliverContacts(): void {
@@ -227,6 +254,12 @@ export class Physics implements FrameSystem {
         deliver(e, e.b, e.a);
       }
     } finally {
+      const spare = this.spareContacts;
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i]!;
+        e.contact = e.a = e.b = null;
+        spare.push(e);
+      }
       events.length = 0;
     }
   }
@@ -236,9 +269,18 @@ export class Physics implements FrameSystem {
 function deliver(e: QueuedContact, self: ColliderBase, other: ColliderBase): void {
   const node = self.owner;
   if (!node) return;
-  for (const c of [...node.components]) {
-    if (!c.isRunning) continue;
-    if (e.ended) c.onTriggerExit(other, self, e.contact);
-    else c.onTriggerEnter(other, self, e.contact);
+  const components = node.components;
+  const from = receivers.length;
+  for (let i = 0; i < components.length; i++) receivers.push(components[i]!);
+  const contact = e.contact!;
+  try {
+    for (let i = from; i < receivers.length; i++) {
+      const c = receivers[i]!;
+      if (!c.isRunning) continue;
+      if (e.ended) c.onTriggerExit(other, self, contact);
+      else c.onTriggerEnter(other, self, contact);
+    }
+  } finally {
+    receivers.length = from;
   }
 }

@@ -46,6 +46,8 @@ export class RigidBody extends Component {
   private readonly syncedBody = { x: 0, y: 0, angle: 0 };
   /** Scratch pose of the check before each step. */
   private readonly nodePose: GlobalPose = { x: 0, y: 0, rotation: 0 };
+  /** The node's placement stamp when its pose was last read (0: read it again). */
+  private syncedStamp = 0;
 
   /** A body as `def` describes it; the body itself is made when the component enables on a sprite. */
   constructor(def: BodyDef = {}) {
@@ -210,6 +212,7 @@ export class RigidBody extends Component {
       userData: this,
     });
     this.body = body;
+    this.syncedStamp = 0;
     this.remember(pose);
     physics.addRigidBody(this);
     // Colliders added before the body (or waiting to wake on this node) join it now.
@@ -232,7 +235,11 @@ export class RigidBody extends Component {
   pushNodePose(): void {
     const body = this.body;
     if (!body || !this.owner) return;
-    const pose = readGlobalPose(this.spriteOwner(), this.nodePose);
+    // Nothing that places the node has changed since its pose was last read: the pose has not either.
+    const placed = this.spriteOwner().placement();
+    if (placed.stamp === this.syncedStamp) return;
+    const pose = placed.readGlobalPose(this.nodePose);
+    this.syncedStamp = placed.stamp;
     if (samePose(pose, this.syncedNode)) return;
     const ppm = Physics.PIXEL_RATIO;
     body.setTransform(planck.Vec2(pose.x / ppm, pose.y / ppm), (pose.rotation * Math.PI) / 180);
@@ -249,9 +256,10 @@ export class RigidBody extends Component {
     if (p.x === last.x && p.y === last.y && angle === last.angle) return;
     const node = this.spriteOwner();
     const ppm = Physics.PIXEL_RATIO;
-    placeAtGlobalPose(node, p.x * ppm, p.y * ppm, (angle * 180) / Math.PI);
+    const placed = placeAtGlobalPose(node, p.x * ppm, p.y * ppm, (angle * 180) / Math.PI);
     // Read back as the check before the next step reads it, so an untouched node is left alone.
-    this.remember(readGlobalPose(node, this.nodePose));
+    this.remember(placed.readGlobalPose(this.nodePose));
+    this.syncedStamp = placed.stamp;
   }
 
   private remember(nodePose: GlobalPose): void {

@@ -100,6 +100,9 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
   removeList: Sprite[] = [];
   /** Box colliders of ignited bombs, turned into blasts at the next late update. */
   igniteArr: BoxCollider[] = [];
+  /** The empty lists that take the queues' places while they are worked off, so no frame makes a new list. */
+  private spareRemoveList: Sprite[] = [];
+  private spareIgniteArr: BoxCollider[] = [];
 
   // ---- aiming ----
   /** Pointer minus aim origin, stage units. */
@@ -287,17 +290,27 @@ export class LevelMgr extends Component implements ContactListener, BuildLevel, 
 
   checkRemove(): void {
     const list = this.removeList;
-    // Nearly every frame has nothing queued: keep the empty list rather than make a new one.
     if (list.length === 0) return;
-    for (let i = list.length - 1; i >= 0; i--) list[i]!.removeSelf();
-    this.removeList = [];
+    // What is queued meanwhile waits in the spare list for the next late update.
+    this.removeList = this.spareRemoveList;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) list[i]!.removeSelf();
+    } finally {
+      list.length = 0;
+      this.spareRemoveList = list;
+    }
   }
 
   createBoom(): void {
     const list = this.igniteArr;
     if (list.length === 0) return;
-    this.igniteArr = [];
-    for (let i = list.length - 1; i >= 0; i--) makeBlast(this.root, list[i]!);
+    this.igniteArr = this.spareIgniteArr;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) makeBlast(this.root, list[i]!);
+    } finally {
+      list.length = 0;
+      this.spareIgniteArr = list;
+    }
   }
 
   // ---- the end of the level ----

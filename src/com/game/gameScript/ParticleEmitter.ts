@@ -4,7 +4,7 @@ import type { Texture } from "../../../engine/display/Texture";
 import type { Timer } from "../../../engine/timer/Timer";
 import { Loader } from "../../../engine/loader/Loader";
 import { Pool } from "../../../engine/pool/Pool";
-import { ParticleModel, PARTICLE_STEP } from "../../../engine/particle/ParticleModel";
+import { ParticleModel, PARTICLE_STEP, type PointXYZ } from "../../../engine/particle/ParticleModel";
 import type { ParticleSettings } from "../../../engine/particle/ParticleSettings";
 import { Logger } from "../../../engine/log/Logger";
 import { qo_ParImageA } from "./qo_ParImageA";
@@ -16,8 +16,8 @@ const CATCH_UP = 5;
 
 /**
  * Emits particle images into its parent, just below itself, at `launchRate` a second
- * while playing. Each particle is computed in full by the particle model when it is
- * emitted and then only replayed. Draws nothing itself.
+ * while playing. Each particle keeps the values the particle model drew for it and
+ * works out its look frame by frame as it is shown. Draws nothing itself.
  */
 export class ParticleEmitter extends Sprite {
   readonly settings: ParticleSettings;
@@ -37,6 +37,8 @@ export class ParticleEmitter extends Sprite {
   private rate = 60;
   private particleTexture: Texture | null = null;
   private timer: Timer | null = null;
+  /** Where the next particle starts; reused, as its values are copied into the particle. */
+  private readonly startAt: PointXYZ = { x: 0, y: 0, z: 0 };
 
   constructor(settings: ParticleSettings, particleClass: ParticleImageClass = qo_ParImageA, poolKey = qo_ParImageA.POOL) {
     super();
@@ -92,12 +94,11 @@ export class ParticleEmitter extends Sprite {
     const texture = this.particleTexture;
     if (!parent || !texture || !this.visible || !this.displayedInStage) return;
     const w = this.textureWidth;
-    const start = this.model.startPosition(this.x - w / 2, this.y - w / 2);
-    const particle = this.model.createParticle(start);
+    const start = this.model.startPosition(this.x - w / 2, this.y - w / 2, this.startAt);
     const image = Pool.getItemByClass(this.poolKey, this.particleClass);
+    image.drawParticle(this.model, start, w, this.step);
     image.poolKey = this.poolKey;
     image.source = texture;
-    image.renderArr = this.model.frames(particle, w, this.step);
     parent.addChildAt(image, parent.getChildIndex(this));
     image.start();
   }

@@ -1,13 +1,17 @@
 import { Pool } from "../../../engine/pool/Pool";
 import { Image } from "../../../engine/ui/Image";
 import { FrameGroup } from "../../../engine/timer/FrameGroup";
+import { emptyParticle } from "../../../engine/particle/ParticleData";
 import type { ParticleFrame } from "../../../engine/particle/ParticleFrame";
+import { assertStep, PARTICLE_STEP, type ParticleModel, type PointXYZ } from "../../../engine/particle/ParticleModel";
 
-const NO_FRAMES: ParticleFrame[] = [];
+/** The frame being shown: every particle works its pose out here, one at a time. */
+const shown: ParticleFrame = { alpha: 0, scale: 0, rotation: 0, x: 0, y: 0 };
 
 /**
- * One particle on screen: it replays its precomputed frames, one per displayed frame,
- * then leaves its parent and goes back to its pool. All particles in flight share one
+ * One particle on screen. It keeps the values drawn at its birth and shows one frame
+ * per displayed frame, each worked out by the particle model when it is shown, then
+ * leaves its parent and goes back to its pool. All particles in flight share one
  * frame loop.
  */
 export class qo_ParImageA extends Image {
@@ -15,17 +19,31 @@ export class qo_ParImageA extends Image {
   private static readonly playing = new FrameGroup<qo_ParImageA>((p) => p.showNext());
   /** The pool it came from and goes back to. */
   poolKey = qo_ParImageA.POOL;
-  private replay: ParticleFrame[] = NO_FRAMES;
+  /** This particle's draws, kept (and reused by the next particle the image shows). */
+  private readonly particle = emptyParticle();
+  private model: ParticleModel | null = null;
+  private refSize = 0;
+  private step = PARTICLE_STEP;
   /** The next frame to show. */
   private cursor = 0;
 
-  /** The frames still to show, oldest first; setting it starts the list over. */
-  get renderArr(): ParticleFrame[] {
-    return this.replay.slice(this.cursor);
-  }
-  set renderArr(frames: ParticleFrame[]) {
-    this.replay = frames;
+  /**
+   * Draws a new particle from `model` at `position` (the model's random draws, in
+   * their order), to be shown `refSize` wide with a frame every `step` seconds of its
+   * age; `start` then shows it.
+   */
+  drawParticle(model: ParticleModel, position: PointXYZ, refSize: number, step = PARTICLE_STEP): void {
+    assertStep(step);
+    model.createParticle(position, undefined, this.particle);
+    this.model = model;
+    this.refSize = refSize;
+    this.step = step;
     this.cursor = 0;
+  }
+
+  /** The frames still to show, oldest first (worked out on asking). */
+  get renderArr(): ParticleFrame[] {
+    return this.model ? this.model.frames(this.particle, this.refSize, this.step, this.cursor) : [];
   }
 
   /** Starts the replay, hidden until the first frame shows. */
@@ -33,7 +51,7 @@ export class qo_ParImageA extends Image {
     this.stopLoop();
     this.alpha = 0;
     // Nothing to show: go back at once rather than linger unseen outside the pool.
-    if (this.cursor >= this.replay.length) {
+    if (!this.hasNext()) {
       this.removeAndStop();
       return;
     }
@@ -43,7 +61,7 @@ export class qo_ParImageA extends Image {
   /** Ends the replay (early or at its end) and returns the image to its pool. */
   removeAndStop(): void {
     this.stopLoop();
-    this.replay = NO_FRAMES;
+    this.model = null;
     this.cursor = 0;
     this.removeSelf();
     Pool.recover(this.poolKey, this);
@@ -54,12 +72,16 @@ export class qo_ParImageA extends Image {
     return frame.alpha;
   }
 
+  private hasNext(): boolean {
+    return this.model?.hasFrame(this.particle, this.cursor, this.step) === true;
+  }
+
   private showNext(): void {
-    const frame = this.replay[this.cursor];
-    if (!frame) {
+    if (!this.hasNext()) {
       this.removeAndStop();
       return;
     }
+    const frame = this.model!.frameAt(this.particle, this.cursor, this.refSize, this.step, shown);
     this.cursor++;
     this.alpha = this.frameAlpha(frame);
     this.scaleX = this.scaleY = frame.scale;
