@@ -33,6 +33,7 @@ import { registerUiClasses, ui } from "../../src/ui/ui";
 import { Logger } from "../../src/engine/log/Logger";
 import type { LogCapture } from "../../src/engine/log/LogCapture";
 import { resetPlatformSingletons } from "./fakes/resetPlatform";
+import { resetAdViews } from "./fakes/resetGame";
 import { adsDocument } from "./adsFakes";
 import { FakeXhr, installFakeXhr } from "./fakes/FakeXhr";
 
@@ -40,8 +41,8 @@ const ASSETS = fileURLToPath(new URL("../../assets", import.meta.url));
 const ADVERT_URL = "/static/20144/advert.json";
 let host: HeadlessHost;
 
-function resetAdViews(): void {
-  for (const cls of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) cls.reset();
+function resetAds(): void {
+  resetAdViews();
   PageAds.gameAds = null;
 }
 
@@ -57,7 +58,7 @@ let logs: LogCapture;
 
 beforeEach(async () => {
   resetPlatformSingletons();
-  resetAdViews();
+  resetAds();
   vi.stubGlobal("wx", undefined);
   installFakeXhr();
   logs = Logger.capture();

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { sheetUrlOf, type AtlasData } from "../../src/engine/loader/AtlasData";
+import { readAtlasIndex } from "../../src/engine/loader/AtlasIndex";
 import { Loader } from "../../src/engine/loader/Loader";
 import { resourceTypeOf, type ResourceType } from "../../src/engine/loader/ResourceType";
+import { readVersionMap } from "../../src/engine/loader/ResourceVersion";
 import { isLayoutNode } from "../../src/engine/layout/LayoutNode";
 import type { FontFaceFile } from "../../src/engine/ui/FontFaces";
 
@@ -46,11 +48,10 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * A file changed after the build only wastes its hint.
  */
 export function startChainPreloads(assetsDir: string, startScene: string): PagePreload[] {
-  const versions = readJson(path.join(assetsDir, "version.json"));
+  const versions = readVersionMap(readJson(path.join(assetsDir, "version.json")));
   const fetched = (url: string) => {
     const key = Loader.cacheKey(url);
-    const mapped = isRecord(versions) ? versions[key] : undefined;
-    return typeof mapped === "string" && mapped ? mapped : key;
+    return versions.get(key) ?? key;
   };
   const out: PagePreload[] = [{ href: "version.json", as: "fetch", cors: true }];
   const add = (href: string, as: PagePreload["as"]) => {
@@ -59,14 +60,7 @@ export function startChainPreloads(assetsDir: string, startScene: string): PageP
   const read = (url: string) => readJson(path.join(assetsDir, fetched(url)));
 
   add(fetched("fileconfig.json"), "fetch");
-  const atlasOf = new Map<string, string>();
-  const index = read("fileconfig.json");
-  if (isRecord(index)) {
-    for (const [atlas, entry] of Object.entries(index)) {
-      if (!Array.isArray(entry) || typeof entry[0] !== "string" || !Array.isArray(entry[1])) continue;
-      for (const name of entry[1] as unknown[]) if (typeof name === "string") atlasOf.set(entry[0] + name, atlas);
-    }
-  }
+  const atlasOf = readAtlasIndex(read("fileconfig.json")).pictureToAtlas;
   const addAtlas = (atlas: string) => {
     add(fetched(atlas), "fetch");
     const data = read(atlas);

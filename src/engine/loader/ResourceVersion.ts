@@ -7,11 +7,7 @@ export class ResourceVersion {
 
   /** Replaces the map; entries whose value is not a non-empty string are skipped. */
   static setManifest(data: unknown): void {
-    ResourceVersion.manifest = new Map();
-    if (!data || typeof data !== "object" || Array.isArray(data)) return;
-    for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-      if (typeof value === "string" && value) ResourceVersion.manifest.set(key, value);
-    }
+    ResourceVersion.manifest = readVersionMap(data);
   }
 
   /** The URL to fetch for `url`: the map's value replaces the whole URL. */
@@ -26,4 +22,14 @@ export class ResourceVersion {
   static reset(): void {
     ResourceVersion.manifest = new Map();
   }
+}
+
+/** A version map file read as the loader reads it: its entries whose value is a non-empty string. */
+export function readVersionMap(data: unknown): Map<string, string> {
+  const map = new Map<string, string>();
+  if (!data || typeof data !== "object" || Array.isArray(data)) return map;
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof value === "string" && value) map.set(key, value);
+  }
+  return map;
 }

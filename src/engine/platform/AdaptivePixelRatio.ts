@@ -94,9 +94,7 @@ export class AdaptivePixelRatio {
     const last = this.lastDrawAt;
     this.lastDrawAt = nowMs;
     if (last === null || nowMs - last > RESOLUTION_STEPS.stallMs) {
-      this.windowStart = nowMs;
-      this.drawings = 0;
-      this.missed = 0;
+      this.startWindow(nowMs);
       return false;
     }
     this.drawings++;
@@ -104,12 +102,14 @@ export class AdaptivePixelRatio {
     if (nowMs - this.windowStart < RESOLUTION_STEPS.windowMs) return false;
     const changed = this.decide(nowMs);
     if (changed) this.restart();
-    else {
-      this.windowStart = nowMs;
-      this.drawings = 0;
-      this.missed = 0;
-    }
+    else this.startWindow(nowMs);
     return changed;
+  }
+
+  private startWindow(nowMs: number): void {
+    this.windowStart = nowMs;
+    this.drawings = 0;
+    this.missed = 0;
   }
 
   private decide(nowMs: number): boolean {

@@ -2,6 +2,7 @@ import { Sprite } from "../display/Sprite";
 import { StampBatch } from "../display/StampBatch";
 import type { Stage } from "../display/Stage";
 import { Matrix, matrixAt } from "./Matrix";
+import { drawnTextureHeight, drawnTextureWidth, isDrawn } from "./drawnSprite";
 import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
 
 /**
@@ -139,8 +140,8 @@ export class BackdropCache {
     const t = s.texture;
     this.ref(t);
     if (t) {
-      this.num(s.hasExplicitWidth ? s.width : t.width);
-      this.num(s.hasExplicitHeight ? s.height : t.height);
+      this.num(drawnTextureWidth(s, t));
+      this.num(drawnTextureHeight(s, t));
     }
     const commands = s.graphics.commands;
     this.num(commands.length);
@@ -167,11 +168,6 @@ export class BackdropCache {
     }
     this.numAt++;
   }
-}
-
-/** The renderer's test for a sprite it draws (alpha aside). */
-function isDrawn(s: Sprite): boolean {
-  return s.visible && s.active && !s.destroyed && s.scaleX !== 0 && s.scaleY !== 0;
 }
 
 /** Fills `out` with the chain from the stage down to `s`. */

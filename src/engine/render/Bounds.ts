@@ -2,6 +2,7 @@ import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { StampBatch } from "../display/StampBatch";
 import { Matrix } from "./Matrix";
+import { drawnTextureHeight, drawnTextureWidth } from "./drawnSprite";
 
 /** An axis-aligned box being grown point by point. */
 export class BoundsBox {
@@ -77,7 +78,7 @@ export function addSubtreeBounds(box: BoundsBox, s: Sprite, m: Matrix): void {
     box.addBox(m, 0, 0, s.scrollRect.width, s.scrollRect.height);
     return;
   }
-  if (s.texture) box.addBox(m, 0, 0, s.hasExplicitWidth ? s.width : s.texture.width, s.hasExplicitHeight ? s.height : s.texture.height);
+  if (s.texture) box.addBox(m, 0, 0, drawnTextureWidth(s, s.texture), drawnTextureHeight(s, s.texture));
   addCommands(box, m, s.graphics.commands);
   const child = new Matrix();
   const t = s instanceof StampBatch ? s.stampTexture : null;

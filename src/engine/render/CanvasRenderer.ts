@@ -6,6 +6,7 @@ import { BackdropCache } from "./BackdropCache";
 import { BoundsBox, addSubtreeBounds } from "./Bounds";
 import { GraphicsPainter } from "./GraphicsPainter";
 import { Matrix, matrixAt } from "./Matrix";
+import { drawnTextureHeight, drawnTextureWidth, isDrawn } from "./drawnSprite";
 import type { CanvasFactory, RenderCanvas, RenderContext2D } from "./RenderContext";
 
 /** Where design space lands on the canvas: canvas pixel = offset + design × scale. */
@@ -165,7 +166,7 @@ export class CanvasRenderer {
   }
 
   private drawSprite(s: Sprite, parent: Matrix, parentAlpha: number, depth: number): void {
-    if (!s.visible || !s.active || s.destroyed || s.scaleX === 0 || s.scaleY === 0) return;
+    if (!isDrawn(s)) return;
     const alpha = parentAlpha * s.alpha;
     if (!(alpha > 0)) return;
     const m = this.matrixAt(depth).setChildOf(parent, s);
@@ -200,7 +201,7 @@ export class CanvasRenderer {
     this.apply(m);
     if (t) {
       this.ctx.globalAlpha = alpha;
-      this.painter.texture(t, 0, 0, s.hasExplicitWidth ? s.width : t.width, s.hasExplicitHeight ? s.height : t.height);
+      this.painter.texture(t, 0, 0, drawnTextureWidth(s, t), drawnTextureHeight(s, t));
     }
     if (commands.length > 0) this.painter.paint(commands, alpha);
   }

@@ -58,7 +58,6 @@ export class Dialog extends View implements ManagedDialog {
     this.popupEffect = Dialog.manager.popupEffectHandler;
     this.closeEffect = Dialog.manager.closeEffectHandler;
     this.closeType = undefined;
-    this.openParam = undefined;
     this.on(Event.CLICK, this, this.onClickClosingChild);
   }
 

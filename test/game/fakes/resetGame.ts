@@ -28,8 +28,13 @@ export function resetGameState(): void {
   resetPlatformSingletons();
   for (const cls of [GameModel, GameDispatcher, NoticeMgr, LayerMgr, TipsMgr, SceneChange]) cls.reset();
   for (const screen of [WinDialog, FailedDialog, SkinLayer, LuckyWheel, AlertLayer, MoreGamesLayer]) screen.reset();
-  for (const ad of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) ad.reset();
+  resetAdViews();
   SceneMgr.cache.clear();
   GlobalFlags.isMain = true;
   GlobalFlags.jiesuo_nextLv = false;
+}
+
+/** Forgets the cross-promotion views, so the next `show` of each builds one on the stage of that moment. */
+export function resetAdViews(): void {
+  for (const ad of [AdsBoxLayer, BannerAd, BottomAds, FullScreenAds, HomeFullAds]) ad.reset();
 }
