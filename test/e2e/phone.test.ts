@@ -80,7 +80,10 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
 
   it("lets the level list reach the bottom of a tall phone, with the last chapter whole at the end of a swipe", async () => {
     const { context, page, errors } = await tapOnHome("nbtnChoicey");
-    await waitInPage(page, (p) => p.screen("levels")?.y === 0 && p.screen("levels")?.mouseEnabled);
+    await waitInPage(page, (p) => {
+      const layer = p.screen("levels");
+      return layer?.y === 0 && layer.mouseEnabled;
+    });
     // Swipes up until the list stands at its end; the bound only keeps a list that never gets there from hanging the test.
     for (let swipes = 0; !(await inPage(page, levelListInPage).then((l) => l.value >= l.max)); swipes++) {
       if (swipes === 40) throw new Error("the list never reached its end");
