@@ -1,34 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Page } from "playwright-core";
-import { CHROMIUM, openGame, refreshes, sceneNodeCentre, serveGame, waitForGame, waitForHome, type Point } from "./browser";
+import type { JSHandle, Page } from "playwright-core";
+import type { AimState, LevelState } from "../../tools/browser/pageProbe";
+import { handleInPage, inPage, press, refreshes, tap, toPage, toStage, waitForGame, waitForHome, waitInPage, type Point } from "../../tools/browser/probe";
+import { CHROMIUM, openGame, serveGame } from "./browser";
 
 /**
  * Puts three boxes on the stage under a full-stage layer that lets clicks through
- * and holds a box of its own; every node logs the presses and clicks it hears.
+ * and holds a box of its own; every node logs the presses and clicks it hears, in the
+ * log the handle keeps.
  */
-async function buildScene(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Node = { name: string; parent: Node | null };
-    type SpriteT = Node & {
-      pos(x: number, y: number): SpriteT;
-      size(w: number, h: number): SpriteT;
-      mouseThrough: boolean;
-      graphics: { drawRect(x: number, y: number, w: number, h: number, fill: string): void };
-      addChild<T>(c: T): T;
-      removeChildren(): void;
-      on(type: string, caller: unknown, fn: (e: { type: string; target: Node }) => void): void;
-    };
-    const v = (window as unknown as { vexo: { Sprite: new () => SpriteT; Engine: { stage: SpriteT & { height: number } } } }).vexo;
-    const stage = v.Engine.stage;
+async function buildScene(page: Page): Promise<JSHandle<string[]>> {
+  const log = await handleInPage(page, (p) => {
+    const { Sprite, Engine } = p.vexo;
+    const stage = Engine.stage;
     const log: string[] = [];
-    (window as unknown as { pressLog: string[] }).pressLog = log;
-    const listen = (n: SpriteT) => {
-      for (const type of ["mousedown", "click"]) n.on(type, null, (e) => log.push(`${type} ${n.name} ← ${e.target.name}`));
+    const listen = (n: InstanceType<typeof Sprite>) => {
+      for (const type of ["mousedown", "click"]) n.on(type, null, (e: { target: { name: string } }) => log.push(`${type} ${n.name} ← ${e.target.name}`));
     };
     const box = (name: string, x: number, y: number, fill: string) => {
-      const s = new v.Sprite().pos(x, y).size(200, 200);
+      const s = new Sprite().pos(x, y).size(200, 200);
       s.name = name;
       s.graphics.drawRect(0, 0, 200, 200, fill);
       listen(s);
@@ -38,7 +28,7 @@ async function buildScene(page: Page): Promise<void> {
     stage.removeChildren();
     stage.addChild(box("below", 100, 300, "#e04040"));
     stage.addChild(box("target", 450, 300, "#40c040"));
-    const layer = new v.Sprite().size(750, stage.height);
+    const layer = new Sprite().size(750, stage.height);
     layer.name = "layer";
     layer.mouseThrough = true;
     listen(layer);
@@ -46,24 +36,10 @@ async function buildScene(page: Page): Promise<void> {
     stage.addChild(layer);
     stage.name = "stage";
     listen(stage);
+    return log;
   });
   await refreshes(page, 3);
-}
-
-/** Where a design point is on the page: the stage fills the canvas's width, top-left aligned. */
-function clientPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([dx, dy]) => {
-      const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
-      const k = r.width / 750;
-      return { x: r.left + dx! * k, y: r.top + dy! * k };
-    },
-    [x, y],
-  );
-}
-
-async function takeLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { pressLog: string[] }).pressLog.splice(0));
+  return log;
 }
 
 describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
@@ -77,10 +53,11 @@ describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
     const page = await context.newPage();
     await page.goto(served.site.url);
     await waitForGame(page);
-    await buildScene(page);
+    const log = await buildScene(page);
+    const takeLog = () => log.evaluate((l) => l.splice(0));
 
     // The target box is drawn where it stands.
-    const at = await clientPoint(page, 550, 400);
+    const at = await toPage(page, { x: 550, y: 400 });
     const colour = await page.evaluate(
       ([x, y]) => {
         const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
@@ -92,19 +69,15 @@ describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
     );
     expect(colour).toEqual([0x40, 0xc0, 0x40, 255]);
 
-    const press = async (x: number, y: number) => {
-      const p = await clientPoint(page, x, y);
-      if (touch) await page.touchscreen.tap(p.x, p.y);
-      else await page.mouse.click(p.x, p.y);
-    };
-    await press(550, 400);
-    expect(await takeLog(page)).toEqual(["mousedown target ← target", "mousedown stage ← target", "click target ← target", "click stage ← target"]);
+    const pressStage = async (x: number, y: number) => press(page, await toPage(page, { x, y }), touch ? "touch" : "mouse");
+    await pressStage(550, 400);
+    expect(await takeLog()).toEqual(["mousedown target ← target", "mousedown stage ← target", "click target ← target", "click stage ← target"]);
     // Under the layer, which takes nothing itself.
-    await press(200, 400);
-    expect(await takeLog(page)).toEqual(["mousedown below ← below", "mousedown stage ← below", "click below ← below", "click stage ← below"]);
+    await pressStage(200, 400);
+    expect(await takeLog()).toEqual(["mousedown below ← below", "mousedown stage ← below", "click below ← below", "click stage ← below"]);
     // The layer's own child still takes presses, and they bubble to the layer.
-    await press(375, 800);
-    expect(await takeLog(page)).toEqual([
+    await pressStage(375, 800);
+    expect(await takeLog()).toEqual([
       "mousedown inLayer ← inLayer",
       "mousedown layer ← inLayer",
       "mousedown stage ← inLayer",
@@ -113,66 +86,26 @@ describe.skipIf(!CHROMIUM)("pointer input in chromium", () => {
       "click stage ← inLayer",
     ]);
     // Nothing there: only the stage hears it.
-    await press(375, 150);
-    expect(await takeLog(page)).toEqual(["mousedown stage ← stage", "click stage ← stage"]);
-
-    await page.screenshot({ path: path.join(tmpdir(), `archer-input-${viewport.width}x${viewport.height}.png`) });
+    await pressStage(375, 150);
+    expect(await takeLog()).toEqual(["mousedown stage ← stage", "click stage ← stage"]);
     await context.close();
   });
 });
 
-/** What the aim test reads of the level on screen. */
-interface AimState {
-  origin: Point;
-  arrowsLeft: number;
-  aimLineShown: boolean;
-  /** The level's aim angle, degrees: 0 right, 90 down. */
-  angle: number;
-  armRotation: number;
-}
-
-/** Runs in the page: the level manager's aim once the level is set up, and with the aim line shown or hidden when `aimLine` asks; else null. */
-function aimStateInPage(aimLine: boolean | null): AimState | null {
-  type Sp = { numChildren: number; visible: boolean; rotation: number };
-  const v = (window as unknown as { vexo: { Scene: { openScenes: { components?: Record<string, unknown>[] }[] } } }).vexo;
-  const mgr = v.Scene.openScenes[0]?.components?.find((c) => "playerPot" in c && "arrowBox" in c) as
-    | { playerPot: Point; arrowBox: Sp; angle: number; player: { nwirey: Sp; nhandy: Sp } | null }
-    | undefined;
-  if (!mgr?.player) return null;
-  if (aimLine !== null && mgr.player.nwirey.visible !== aimLine) return null;
-  return {
-    origin: { x: mgr.playerPot.x, y: mgr.playerPot.y },
-    arrowsLeft: mgr.arrowBox.numChildren,
-    aimLineShown: mgr.player.nwirey.visible,
-    angle: mgr.angle,
-    armRotation: mgr.player.nhandy.rotation,
-  };
-}
-
-async function aimState(page: Page): Promise<AimState> {
-  const state = await page.evaluate(aimStateInPage, null);
-  if (!state) throw new Error("no level on screen");
-  return state;
-}
-
-/** The aim once the level is set up and its aim line shows or not, as `aimLine` says. */
-async function aimStateOnce(page: Page, aimLine: boolean | null): Promise<AimState> {
-  return (await (await page.waitForFunction(aimStateInPage, aimLine)).jsonValue()) as AimState;
-}
-
-/** Page points to and from stage points, through the page's host. */
-function toClient(page: Page, p: Point): Promise<Point> {
-  return page.evaluate(
-    ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y),
-    p,
+/** The open level once its archer stands, and with its aim line shown or hidden when `aimLine` asks. */
+function aimedLevel(page: Page, aimLine: boolean | null): Promise<LevelState & { aim: AimState }> {
+  return waitInPage(
+    page,
+    (p, line) => {
+      const level = p.level();
+      const aim = level?.aim;
+      return aim && (line === null || aim.lineShown === line) ? { ...level, aim } : null;
+    },
+    aimLine,
   );
 }
-function toDesign(page: Page, p: Point): Promise<Point> {
-  return page.evaluate(
-    ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toDesign(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toDesign(x, y),
-    p,
-  );
-}
+
+const levelNow = (page: Page) => inPage(page, (p) => p.level());
 
 /** One pointer as the page gets it: the mouse's left button, or one finger through the browser's own touch input. */
 interface Finger {
@@ -238,16 +171,15 @@ describe.skipIf(!CHROMIUM)("the aim ends with its press, wherever the press ends
         });
       const { page, errors } = await openGame(context, served.site.url);
       await waitForHome(page, "nbtnStarty");
-      const start = await toClient(page, await sceneNodeCentre(page, ["nbtnStarty"]));
-      if (device.touch) await page.touchscreen.tap(start.x, start.y);
-      else await page.mouse.click(start.x, start.y);
-      const before = await aimStateOnce(page, null);
+      await tap(page, "home", ["nbtnStarty"], device.touch ? "touch" : "mouse");
+      const before = await aimedLevel(page, null);
+      const origin = before.aim.origin;
 
       const finger = await fingerOn(page, device.touch);
-      const pressAt = await toClient(page, { x: before.origin.x, y: before.origin.y - 60 });
+      const pressAt = await toPage(page, { x: origin.x, y: origin.y - 60 });
       await finger.down(pressAt);
       for (let i = 1; i <= 8; i++) await finger.move({ x: pressAt.x + ((end.x - pressAt.x) * i) / 8, y: pressAt.y + ((end.y - pressAt.y) * i) / 8 });
-      expect((await aimState(page)).aimLineShown).toBe(true);
+      expect((await levelNow(page))?.aim?.lineShown).toBe(true);
       if (ends === "cancel") await finger.cancel();
       else if (ends === "up") await finger.up();
       else
@@ -255,17 +187,17 @@ describe.skipIf(!CHROMIUM)("the aim ends with its press, wherever the press ends
           ({ x, y }) => window.dispatchEvent(new PointerEvent("pointermove", { pointerId: 1, pointerType: "mouse", buttons: 0, clientX: x, clientY: y })),
           end,
         );
-      const after = await aimStateOnce(page, false);
+      const after = await aimedLevel(page, false);
       expect(after.arrowsLeft).toBe(ends === "cancel" ? before.arrowsLeft : before.arrowsLeft - 1);
       // The aim followed the pointer all the way, beyond the level's own area too.
-      const last = await toDesign(page, end);
-      const toward = (Math.atan2(last.y - before.origin.y, last.x - before.origin.x) * 180) / Math.PI;
-      expect(Math.abs(after.angle - toward)).toBeLessThan(1);
+      const last = await toStage(page, end);
+      const toward = (Math.atan2(last.y - origin.y, last.x - origin.x) * 180) / Math.PI;
+      expect(Math.abs(after.aim.angle - toward)).toBeLessThan(1);
 
       // With nothing pressed the pointer no longer aims.
       if (!device.touch) {
         await page.mouse.move(pressAt.x + 40, pressAt.y - 80);
-        expect(await aimState(page)).toMatchObject({ aimLineShown: false, armRotation: after.armRotation, arrowsLeft: after.arrowsLeft });
+        expect(await levelNow(page)).toMatchObject({ arrowsLeft: after.arrowsLeft, aim: { lineShown: false, armRotation: after.aim.armRotation } });
       }
       expect(errors).toEqual([]);
       await context.close();

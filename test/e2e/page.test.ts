@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { CHROMIUM, refreshes, serveGame, waitForGame, waitForHome, waitForScene } from "./browser";
+import { holdResolution, inPage, refreshes, waitForGame, waitForHome, waitForScene, waitInPage } from "../../tools/browser/probe";
+import { CHROMIUM, serveGame } from "./browser";
 
 interface StageView {
   stageWidth: number;
@@ -28,8 +27,11 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       },
     );
     await page.goto(served.site.url);
-    await page.waitForFunction(() => ((window as unknown as { __trace?: string[] }).__trace ?? []).some((t) => t.startsWith("end js/bundle.js")));
-    const trace = await page.evaluate(() => (window as unknown as { __trace: string[] }).__trace);
+    await waitInPage(page, (p) => {
+      const trace = p.globals.__trace;
+      return Array.isArray(trace) && trace.some((t) => typeof t === "string" && t.startsWith("end js/bundle.js"));
+    });
+    const trace = await inPage(page, (p) => p.globals.__trace);
     const scripts = ["host/appLifecycle.js", "sdk/front_sdk.js", "host/web_wx.js", "js/index.js", "libs/vexo.core.js", "libs/planck.min.js", "js/bundle.js"];
     // loadLib comes from the inline loader between the interface script and the entry script.
     const expected = scripts.flatMap((s, i) => {
@@ -59,7 +61,7 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
       "body inline loadLib",
       "body js/index.js",
     ]);
-    expect(await page.evaluate(() => (window as unknown as { screenOrientation: string }).screenOrientation)).toBe("sensor_landscape");
+    expect(await inPage(page, (p) => p.globals.screenOrientation)).toBe("sensor_landscape");
     expect(await page.title()).toBe("Archer Puzzle");
     await page.close();
   });
@@ -78,8 +80,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     page.on("request", (r) => requested.push(new URL(r.url()).pathname.slice(1)));
     await page.goto(served.site.url);
     await waitForHome(page, "nbtnStarty");
-    const { engineRuns, started } = await page.evaluate(() => ({
-      engineRuns: (window as unknown as { __engineRuns: number }).__engineRuns,
+    const { engineRuns, started } = await inPage(page, (p) => ({
+      engineRuns: Number(p.globals.__engineRuns),
       started: performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname.slice(1), e.startTime] as const),
     }));
     const early = [
@@ -117,10 +119,10 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.goto(served.site.url);
     await waitForGame(page);
     // A busy machine may have stepped the backing store down already: back to the screen's own ratio.
-    await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
+    await holdResolution(page);
     await refreshes(page);
-    const view: StageView = await page.evaluate(() => {
-      const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number; scaleFactorX: number } } } }).vexo.Engine.stage;
+    const view: StageView = await inPage(page, (p) => {
+      const stage = p.vexo.Engine.stage;
       const canvas = document.getElementById("vexo-stage") as HTMLCanvasElement;
       const r = canvas.getBoundingClientRect();
       return {
@@ -139,7 +141,6 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     expect(view.canvas.height).toBe(viewport.height);
     // The backing store is capped at twice the CSS pixels.
     expect(view.canvas.pixels).toBe(Math.round(frame.width * Math.min(dpr, 2)));
-    await page.screenshot({ path: path.join(tmpdir(), `archer-page-${viewport.width}x${viewport.height}.png`) });
     await context.close();
   });
 
@@ -152,21 +153,14 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.goto(served.site.url);
     await waitForGame(page);
     await waitForHome(page, "nbtnStarty");
-    type Host = { draw(): void; renderStats: { backdrop: string }; canvas: HTMLCanvasElement };
-    type Mark = { backdrop: boolean };
-    type Vexo = {
-      BrowserHost: { current: Host };
-      Engine: { stage: { activeBackdrops: readonly Mark[] } };
-      Scene: { open(url: string, closeOther: boolean): void; openScenes: { contains(n: Mark): boolean }[] };
-    };
     if (level !== null) {
-      await page.evaluate((n) => (window as unknown as { vexo: Vexo }).vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
+      await inPage(page, (p, n) => p.vexo.Scene.open(`stages/stage_${n}.scene`, true), level);
       await waitForScene(page, `stages/stage_${level}.scene`);
     }
     // Both drawings of one moment, one through the kept picture and one with the marks taken off.
-    const seen = await page.evaluate(() => {
-      const v = (window as unknown as { vexo: Vexo }).vexo;
-      const host = v.BrowserHost.current;
+    const seen = await inPage(page, (p) => {
+      const v = p.vexo;
+      const host = v.BrowserHost.current!;
       const ctx = host.canvas.getContext("2d")!;
       const read = () => ctx.getImageData(0, 0, host.canvas.width, host.canvas.height).data;
       // A picture may have arrived since the last drawing: within this one turn the third drawing at the latest copies the kept one.
@@ -197,16 +191,16 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await page.goto(served.site.url);
     await waitForGame(page);
     const size = () =>
-      page.evaluate(() => {
-        const stage = (window as unknown as { vexo: { Engine: { stage: { width: number; height: number } } } }).vexo.Engine.stage;
+      inPage(page, (p) => {
+        const stage = p.vexo.Engine.stage;
         const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
         return [stage.width, stage.height, Math.round(r.left), Math.round(r.width)];
       });
     await page.setViewportSize({ width: 1280, height: 720 });
-    await page.waitForFunction(() => (window as unknown as { vexo: { Engine: { stage: { height: number } } } }).vexo.Engine.stage.height === 1334);
+    await waitInPage(page, (p) => p.vexo.Engine.stage.height === 1334);
     expect(await size()).toEqual([750, 1334, 438, 405]);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForFunction(() => (window as unknown as { vexo: { Engine: { stage: { height: number } } } }).vexo.Engine.stage.height !== 1334);
+    await waitInPage(page, (p) => p.vexo.Engine.stage.height !== 1334);
     expect(await size()).toEqual([750, 1623, 0, 390]);
     await page.close();
   });
@@ -277,12 +271,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     const page = await served.browser.newPage();
     await page.goto(served.site.url);
     await waitForGame(page);
-    const counts = await page.evaluate(() => {
-      const v = (
-        window as unknown as {
-          vexo: { Physics: { enable(): { world: { createBody(def: { type: string }): unknown } } }; countBodies(): number | null };
-        }
-      ).vexo;
+    const counts = await inPage(page, (p) => {
+      const v = p.vexo;
       const before = v.countBodies();
       const physics = v.Physics.enable();
       physics.world.createBody({ type: "dynamic" });
@@ -300,9 +290,8 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     await waitForHome(page, "nbtnStarty");
     await page.waitForFunction(() => [...document.fonts].filter((f) => f.family === "ArcherRounded" && f.status === "loaded").length === 2);
     await refreshes(page);
-    const widths = await page.evaluate(() => {
-      const v = (window as unknown as { vexo: { Scene: { openScenes: Record<string, { text: string; textWidth: number; fontSize: number; font: string }>[] } } }).vexo;
-      const label = v.Scene.openScenes[0]!.lbDiamond!;
+    const widths = await inPage(page, (p) => {
+      const label = p.screen("home")!.lbDiamond;
       const ctx = document.createElement("canvas").getContext("2d")!;
       ctx.font = `${label.fontSize}px ArcherRounded`;
       return { laidOut: label.textWidth, inTheFace: ctx.measureText(label.text).width, font: label.font };
@@ -319,18 +308,11 @@ describe.skipIf(!CHROMIUM)("the page in chromium", () => {
     // Browsers start audio only after a gesture.
     await page.mouse.click(10, 10);
     // The home scene starts its own music on a timer; wait for it, so it cannot replace the tracks below.
-    await page.waitForFunction(() => {
-      const v = (window as unknown as { vexo: { SoundManager: { musicUrl: string | null } } }).vexo;
-      return v.SoundManager.musicUrl === "audio/MainScene.mp3";
-    });
-    const states = await page.evaluate(async () => {
-      type HowlLike = { playing(): boolean };
-      const v = (
-        window as unknown as {
-          vexo: { SoundManager: { playMusic(url: string): void; backend: { music: HowlLike | null } }; Engine: { stage: { isVisibility: boolean } } };
-        }
-      ).vexo;
-      const backend = v.SoundManager.backend;
+    await waitInPage(page, (p) => p.vexo.SoundManager.musicUrl === "audio/MainScene.mp3");
+    const states = await inPage(page, async (p) => {
+      const v = p.vexo;
+      // Howler's backend keeps its track to itself.
+      const backend = v.SoundManager.backend as unknown as { music: { playing(): boolean } | null };
       const until = async (test: () => boolean) => {
         // Polls until the state shows; the bound only keeps a real failure from hanging the test.
         for (let i = 0; i < 600 && !test(); i++) await new Promise((done) => setTimeout(done, 50));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, openGame, refreshes, serveGame, waitForGame, waitForHome } from "./browser";
-import { PHONE, diamondsShown, node, swipe, touch, wheelAt, watchVideo } from "./phoneScreens";
+import { inPage, refreshes, tap, waitForGame, waitForHome, waitForNode, waitInPage, type PageProbe, type Point } from "../../tools/browser/probe";
+import { CHROMIUM, openGame, serveGame } from "./browser";
+import { PHONE, diamondsShown, swipe, wheelAt, watchVideo } from "./phoneScreens";
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -10,31 +11,21 @@ interface Span {
   bottom: number;
 }
 
-/**
- * Runs in the page: the level list's window on the stage, its scroll, and the stage
- * spans of the ten slots of the last chapter while a cell shows it.
- */
-function levelListInPage(): { stageHeight: number; window: Span; value: number; max: number; open: boolean; lastChapter: Span[] | null } {
-  type N = {
-    y: number;
-    width: number;
-    height: number;
-    mouseEnabled: boolean;
-    getChildByName(n: string): N | null;
-    localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number };
-  };
-  type List = N & { scrollBar: { value: number; max: number }; getCell(i: number): N | null; length: number };
-  const v = (window as unknown as { vexo: { Scene: { openScenes: { choiceStageLayer: N & { nlisty: List } }[] }; Engine: { stage: { height: number } } } }).vexo;
-  const layer = v.Scene.openScenes[0]!.choiceStageLayer;
+/** Runs in the page: the level list's window on the stage, its scroll, and the stage spans of the ten slots of the last chapter while a cell shows it. */
+function levelListInPage(p: PageProbe): { stageHeight: number; window: Span; value: number; max: number; open: boolean; lastChapter: Span[] | null } {
+  const layer = p.screen("levels")!;
   const list = layer.nlisty;
-  const span = (n: N): Span => ({ top: n.localToGlobal({ x: 0, y: 0 }, true).y, bottom: n.localToGlobal({ x: 0, y: n.height }, true).y });
-  const last = list.getCell(list.length - 1)?.getChildByName("content");
-  const slots = last ? Array.from({ length: 10 }, (_, n) => span(last.getChildByName("cell" + n)!)) : null;
+  const span = (n: { height: number; localToGlobal(p: Point, fresh: boolean): Point }): Span => ({
+    top: n.localToGlobal({ x: 0, y: 0 }, true).y,
+    bottom: n.localToGlobal({ x: 0, y: n.height }, true).y,
+  });
+  const last = p.nodeAt(list.getCell(list.length - 1), ["@content"]);
+  const slots = last ? Array.from({ length: 10 }, (_, n) => span(p.nodeAt(last, [`@cell${n}`])!)) : null;
   return {
-    stageHeight: v.Engine.stage.height,
+    stageHeight: p.vexo.Engine.stage.height,
     window: span(list),
-    value: list.scrollBar.value,
-    max: list.scrollBar.max,
+    value: list.scrollBar!.value,
+    max: list.scrollBar!.max,
     open: layer.y === 0 && layer.mouseEnabled,
     lastChapter: slots,
   };
@@ -49,7 +40,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
     if (init) await context.addInitScript(init);
     const { page, errors } = await openGame(context, served.site.url);
     await waitForHome(page, button);
-    await touch(page, "scene", button);
+    await tap(page, "home", [button], "touch");
     return { context, page, errors };
   }
 
@@ -57,7 +48,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
     const { context, page, errors } = await tapOnHome("nbtnTurnplaty", () => {
       if (localStorage.getItem("DIAMOND") === null) localStorage.setItem("DIAMOND", "40");
     });
-    await touch(page, "wheel", "nbtnStarty");
+    await tap(page, "wheel", ["nbtnStarty"], "touch");
     await watchVideo(page);
 
     // Stored with the spin, shown at the stop: at its start, past three turns and easing back.
@@ -72,7 +63,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
     expect((await wheelAt(page, "stopped")).diamondsShown).toBe(40 + prize);
 
     // The second spin, reloaded mid-turn: the prize is there, shown at once.
-    await touch(page, "wheel", "nbtnStarty");
+    await tap(page, "wheel", ["nbtnStarty"], "touch");
     await watchVideo(page);
     const turning = await wheelAt(page, 360);
     expect(turning.diamondsShown).toBe(40 + prize);
@@ -81,23 +72,28 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
     await waitForHome(page, "nbtnTurnplaty");
     expect(await diamondsShown(page)).toBe(40 + prize + turning.prize);
     expect(await stored(page, "PICK_TURN")).toBe("2");
-    await touch(page, "scene", "nbtnTurnplaty");
-    expect((await node(page, "wheel", "ntxtTimesy")).text).toBe("1/3");
+    await tap(page, "home", ["nbtnTurnplaty"], "touch");
+    expect((await waitForNode(page, "wheel", ["ntxtTimesy"])).text).toBe("1/3");
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it("lets the level list reach the bottom of a tall phone, with the last chapter whole at the end of a swipe", async () => {
     const { context, page, errors } = await tapOnHome("nbtnChoicey");
-    const listWhen = (test: string) => page.waitForFunction(`(l => ${test})((${levelListInPage})())`, undefined, { polling: "raf" });
-    await listWhen("l.open");
+    await waitInPage(page, (p) => {
+      const layer = p.screen("levels");
+      return layer?.y === 0 && layer.mouseEnabled;
+    });
     // Swipes up until the list stands at its end; the bound only keeps a list that never gets there from hanging the test.
-    for (let swipes = 0; !(await page.evaluate(levelListInPage).then((l) => l.value >= l.max)); swipes++) {
+    for (let swipes = 0; !(await inPage(page, levelListInPage).then((l) => l.value >= l.max)); swipes++) {
       if (swipes === 40) throw new Error("the list never reached its end");
       await swipe(page, { x: 195, y: 700 }, { x: 195, y: 150 });
     }
-    await listWhen("l.value === l.max");
-    const list = await page.evaluate(levelListInPage);
+    await waitInPage(page, (p) => {
+      const bar = p.screen("levels")?.nlisty.scrollBar;
+      return !!bar && bar.value === bar.max;
+    });
+    const list = await inPage(page, levelListInPage);
     expect(list.stageHeight).toBe(1623);
     expect(list.window).toEqual({ top: 88, bottom: 1623 });
     for (const slot of list.lastChapter!) {
@@ -111,18 +107,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
   it("draws the skin shop's header across the shop's whole width", async () => {
     const { context, page, errors } = await tapOnHome("nbtnSkiny");
     // The header's row, through the middle of its close button, once the shop stands still with its pictures in.
-    const row = await page.waitForFunction(() => {
-      type N = { width: number; height: number; localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } };
-      const v = (
-        window as unknown as {
-          vexo: { Dialog: { manager: { dialogs: Record<string, N>[] } }; Tween: { count(): number }; Loader: { pendingCount: number } };
-        }
-      ).vexo;
-      if (v.Tween.count() > 0 || v.Loader.pendingCount > 0) return null;
-      const close = v.Dialog.manager.dialogs.find((d) => "nheadListy" in d)?.btnClose;
-      return close && close.width > 0 ? close.localToGlobal({ x: close.width / 2, y: close.height / 2 }, true).y : null;
-    });
-    const y = (await row.jsonValue())!;
+    const y = await waitInPage(page, (p) => (p.quiet() ? (p.centreOf(p.screen("skins")?.btnClose ?? null)?.y ?? null) : null));
     await refreshes(page, 2);
     const colours = await page.evaluate(
       ([xs, y]) => {

@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { CHROMIUM, openGame, serveGame, waitForGame, waitForHome } from "./browser";
-import { PHONE, diamondsShown, node, nodeInPage, touch, watchVideo, wheelAt } from "./phoneScreens";
+import { atPageStart, inPage, tap, waitForGame, waitForHome, waitForNode } from "../../tools/browser/probe";
+import { CHROMIUM, openGame, serveGame } from "./browser";
+import { PHONE, diamondsShown, watchVideo, wheelAt } from "./phoneScreens";
 
 const stored = (page: Page, ...keys: string[]) => page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
-const refuseWrites = (page: Page, n: number) => page.evaluate((count) => void ((window as unknown as { refuseWrites: number }).refuseWrites = count), n);
+const refuseWrites = (page: Page, n: number) =>
+  inPage(
+    page,
+    (p, count) => {
+      p.globals.refuseWrites = count;
+    },
+    n,
+  );
 
 describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
   const served = serveGame();
@@ -14,13 +20,13 @@ describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
   it("survives refused writes, a reload mid-spin, and a second tab earning meanwhile", async () => {
     const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
     // The page's storage refuses the next `refuseWrites` writes, as a full one does.
-    await context.addInitScript(() => {
+    await atPageStart(context, (p) => {
       const setItem = Storage.prototype.setItem;
-      const w = window as unknown as { refuseWrites: number };
-      w.refuseWrites = 0;
+      p.globals.refuseWrites = 0;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (w.refuseWrites > 0) {
-          w.refuseWrites--;
+        const left = Number(p.globals.refuseWrites);
+        if (left > 0) {
+          p.globals.refuseWrites = left - 1;
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         }
         setItem.call(this, key, value);
@@ -33,16 +39,16 @@ describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
 
     // Sign-in with the first write refused: the claim's later writes carry it in.
     await refuseWrites(page, 1);
-    await touch(page, "scene", "nbtnSigny");
-    await touch(page, "sign", "nbtnSigny");
+    await tap(page, "home", ["nbtnSigny"], "touch");
+    await tap(page, "daily", ["nbtnSigny"], "touch");
     expect(await stored(page, "DIAMOND", "SIGN_DATE")).toEqual(["5", "1"]);
-    await touch(page, "sign", "nbtnClosey");
+    await tap(page, "daily", ["nbtnClosey"], "touch");
 
     // A wheel spin while storage refuses everything: paid in memory, said once in the console.
-    await touch(page, "scene", "nbtnTurnplaty");
-    await node(page, "wheel", "nplatey");
+    await tap(page, "home", ["nbtnTurnplaty"], "touch");
+    await waitForNode(page, "wheel", ["nplatey"]);
     await refuseWrites(page, 1e9);
-    await touch(page, "wheel", "nbtnStarty");
+    await tap(page, "wheel", ["nbtnStarty"], "touch");
     await watchVideo(page);
     const { prize } = await wheelAt(page, 1);
     expect([99, 10, 5, 6]).toContain(prize);
@@ -60,22 +66,21 @@ describe.skipIf(!CHROMIUM)("player progress in chromium, on a phone", () => {
     await waitForGame(page);
     await waitForHome(page, "nbtnTurnplaty");
     expect(await diamondsShown(page)).toBe(5 + prize);
-    await touch(page, "scene", "nbtnTurnplaty");
-    expect((await node(page, "wheel", "ntxtTimesy")).text).toBe("2/3");
-    await touch(page, "wheel", "nbtnClosey");
-    await page.screenshot({ path: path.join(tmpdir(), "archer-progress-reloaded.png") });
+    await tap(page, "home", ["nbtnTurnplaty"], "touch");
+    expect((await waitForNode(page, "wheel", ["ntxtTimesy"])).text).toBe("2/3");
+    await tap(page, "wheel", ["nbtnClosey"], "touch");
 
     // A second tab earns 20; the first one follows, and its own 20 add to them.
     const second = await openGame(context, served.site.url);
     await waitForHome(second.page, "nbtnAddDiamondy");
     expect(await diamondsShown(second.page)).toBe(5 + prize);
-    await touch(second.page, "scene", "nbtnAddDiamondy");
+    await tap(second.page, "home", ["nbtnAddDiamondy"], "touch");
     await watchVideo(second.page);
     await page.waitForFunction((want) => localStorage.getItem("DIAMOND") === want, String(25 + prize));
     await page.bringToFront();
-    await page.waitForFunction(nodeInPage, ["scene", "lbDiamond"] as const);
+    await waitForNode(page, "home", ["lbDiamond"]);
     await expect.poll(() => diamondsShown(page)).toBe(25 + prize);
-    await touch(page, "scene", "nbtnAddDiamondy");
+    await tap(page, "home", ["nbtnAddDiamondy"], "touch");
     await watchVideo(page);
     expect(await stored(page, "DIAMOND")).toEqual([String(45 + prize)]);
     await expect.poll(() => diamondsShown(second.page)).toBe(45 + prize);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SCREENS, type ScreenName } from "../../tools/screens/screenNames";
-import { CHROMIUM, openGame, serveGame, type Point } from "./browser";
+import type { Point } from "../../tools/browser/probe";
+import { CHROMIUM, openGame, serveGame } from "./browser";
 import { newScreenContext, reachScreen, SCREEN_WINDOWS, type ScreenState } from "./screens";
 
 const HOME = "view/MainScene.scene";

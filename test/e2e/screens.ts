@@ -6,11 +6,11 @@
  * fails CI instead of the tool.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { acceptToolFunctions } from "../../tools/browser/chromium";
+import type { LevelState, PageProbe, TopScreen, WinState } from "../../tools/browser/pageProbe";
+import { inPage, refreshes, shoot, tap, waitForHome, waitInPage, type Point } from "../../tools/browser/probe";
 import { readSolutions } from "../../tools/levels/solutions";
 import { parseShot } from "../../tools/play/shots";
 import type { ScreenName } from "../../tools/screens/screenNames";
-import { dragShot, refreshes, sceneNodeCentre, waitForHome, type Point } from "./browser";
 
 /** The windows the screens are shot at: a phone-sized page and the design size. */
 export const SCREEN_WINDOWS = [
@@ -21,11 +21,8 @@ export const SCREEN_WINDOWS = [
 export type ScreenWindow = (typeof SCREEN_WINDOWS)[number];
 
 /** A fresh context (a new player) at one of the screen windows, by mouse. */
-export async function newScreenContext(browser: Browser, win: ScreenWindow): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: win.width, height: win.height }, deviceScaleFactor: win.dpr });
-  // The screenshot tool runs under tsx.
-  await acceptToolFunctions(context);
-  return context;
+export function newScreenContext(browser: Browser, win: ScreenWindow): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: win.width, height: win.height }, deviceScaleFactor: win.dpr });
 }
 
 /** Arrows shot straight down hit the ground. */
@@ -33,129 +30,93 @@ const INTO_THE_GROUND = 90;
 /** How long a screen may take to come up and settle: a won level waits 1500 ms for its dialog, a lost one 100 frames per arrow. */
 const SCREEN_TIMEOUT_MS = 30_000;
 
-/** What the page shows, read through the engine's page global and the fields of the open screens. */
+/** A screen on top: one of the main screens, or a level other than level 1. */
+export type Shown = ScreenName | "level";
+
+/** What the page shows, read through the page's probe. */
 export interface ScreenState {
   /** The open scene's file. */
   scene: string;
-  /** The screen on top: an open dialog or layer, else the scene itself; null for a scene that is none of the main screens. */
-  screen: ScreenName | null;
+  /** A number of the open scene's own: a level opened again gets a new one. */
+  sceneId: number;
+  /** The screen on top: an open dialog or layer, else the scene itself. */
+  screen: Shown | null;
   /** Nothing moves any more and nothing is loading: slides, reveals and pictures are done. */
   settled: boolean;
   stage: { width: number; height: number };
-  /** The stage point at the middle of the top screen's main control (the level's: the archer's arm); null while it has no size. */
+  /** The stage point at the middle of the top screen's main control (a level's: the archer's arm); null while it has no size. */
   control: Point | null;
   /** The open level, once it is built. */
-  level: { aimOrigin: Point; arrowsLeft: number; arrowsFlying: number } | null;
+  level: LevelState | null;
   /** The win dialog, while it is open. */
-  win: { stars: number; diamonds: string; takesInput: boolean } | null;
+  win: WinState | null;
 }
 
-/** What a wait waits for: a screen on top and settled, or the open level's arrows at these counts. */
-type Want = { screen: ScreenName } | { arrowsLeft: number; arrowsFlying: number };
+/** What a wait waits for: a screen on top (and settled, unless `settled` is false), a scene (other than the one seen before), the open level's arrows at these counts. */
+export interface Want {
+  screen?: Shown;
+  settled?: false;
+  scene?: string;
+  notSceneId?: number;
+  arrowsLeft?: number;
+  arrowsFlying?: number;
+}
 
-/**
- * Runs in the page: the screen state; with `want`, only once the page shows what it
- * asks (null before, so a wait polls on).
- */
-function screenStateInPage(want: Want | null): ScreenState | null {
-  type N = Record<string, unknown> & {
-    width: number;
-    height: number;
-    y: number;
-    name: string;
-    skin?: string;
-    text?: string;
-    mouseEnabled: boolean;
-    activeInHierarchy: boolean;
-    numChildren: number;
-    children: N[];
-    components?: Record<string, unknown>[];
-    localToGlobal(p: Point, c: boolean): Point;
-  };
-  const v = (
-    window as unknown as {
-      vexo: {
-        Scene: { openScenes: N[] };
-        Dialog: { manager: { dialogs: N[] } };
-        Engine: { stage: N };
-        Tween: { count(): number };
-        Loader: { pendingCount: number };
-      };
-    }
-  ).vexo;
-  const stage = v.Engine.stage;
-  const scene = v.Scene.openScenes[0];
-  const url = String(scene?.url ?? "");
-  const onStage = stage.children.filter((c) => c.activeInHierarchy);
-  const dialogs = v.Dialog.manager.dialogs.filter((d) => d.activeInHierarchy);
-  const failed = onStage.find((c) => (c.nbtnAnewy as N | undefined)?.name === "failedViewBtn");
-  const daily = onStage.find((c) => "nbtnVideoy" in c && "content" in c);
-  const wheel = onStage.find((c) => "nplatey" in c);
-  const win = dialogs.find((d) => "bigStarArr" in d);
-  const skins = dialogs.find((d) => "nheadListy" in d);
-  const levels = scene?.choiceStageLayer as N | null | undefined;
-  const levelsUp = !!levels && levels.y < stage.height;
-  const mgr = scene?.components?.find((c) => "playerPot" in c && "arrowBox" in c) as { playerPot: Point; arrowBox: N; bulletBoxNode: N; player: N | null } | undefined;
+/** The field of each screen's view that holds its main control. */
+const CONTROLS: Record<Exclude<TopScreen, "level">, string> = {
+  home: "nbtnStarty",
+  levels: "nbtnClosey",
+  win: "nbtnNexty",
+  failed: "nbtnAnewy",
+  skins: "btnClose",
+  daily: "nbtnClosey",
+  wheel: "nbtnStarty",
+};
 
-  // Stage children lie above the dialog layer, and dialogs above the home's level layer.
-  const top: [ScreenName | null, N | undefined, string] = failed
-    ? ["failed", failed, "nbtnAnewy"]
-    : daily
-      ? ["daily", daily, "nbtnClosey"]
-      : wheel
-        ? ["wheel", wheel, "nbtnStarty"]
-        : win
-          ? ["win", win, "nbtnNexty"]
-          : skins
-            ? ["skins", skins, "btnClose"]
-            : levelsUp
-              ? ["levels", levels, "nbtnClosey"]
-              : url === "view/MainScene.scene"
-                ? ["home", scene, "nbtnStarty"]
-                : url === "stages/stage_1.scene"
-                  ? ["level1", mgr?.player ?? undefined, "nhandy"]
-                  : [null, undefined, ""];
-  const [screen, holder, field] = top;
-  const node = holder?.[field] as N | undefined;
-  const control = node && node.width > 0 && node.height > 0 ? node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true) : null;
-
-  const arrowsLeft = mgr?.arrowBox.numChildren ?? 0;
-  const winState = win
-    ? {
-        stars: (win.bigStarArr as N[]).filter((s) => s.skin === "game/qo_image_Icon_ResultStarvx.png").length,
-        diamonds: String((win.nJMDiamondy as N).text),
-        takesInput: win.mouseEnabled,
-      }
-    : null;
-  let settled = v.Tween.count() === 0 && v.Loader.pendingCount === 0 && control !== null;
-  if (screen === "levels") settled &&= levels!.mouseEnabled;
+/** Runs in the page: the screen state; with `want`, only once the page shows what it asks (null before, so a wait polls on). */
+function screenStateInPage(p: PageProbe, [controls, want]: readonly [typeof CONTROLS, Want | null]): ScreenState | null {
+  const stage = p.vexo.Engine.stage;
+  const scene = p.scene();
+  const url = scene?.url ?? "";
+  const top = p.topScreen();
+  const built = p.level();
+  const level = built?.aim ? built : null;
+  const control = top ? p.centreOf(top.name === "level" ? (p.levelMgr()?.player?.nhandy ?? null) : p.nodeAt(top.view, [controls[top.name]])) : null;
+  const win = p.win();
+  const screen: Shown | null = top?.name === "level" ? (url === "stages/stage_1.scene" ? "level1" : "level") : (top?.name ?? null);
+  let settled = p.quiet() && control !== null;
+  if (screen === "levels") settled &&= p.screen("levels")!.mouseEnabled;
   // The stars light one by one; the dialog takes input once the last is lit.
-  if (screen === "win") settled &&= winState!.takesInput && winState!.stars === Math.min(arrowsLeft, 3);
+  if (screen === "win") settled &&= win!.takesInput && win!.stars === Math.min(built?.arrowsLeft ?? 0, 3);
 
   const state: ScreenState = {
     scene: url,
+    sceneId: scene ? p.idOf(scene) : 0,
     screen,
     settled,
     stage: { width: stage.width, height: stage.height },
     control,
-    level: mgr?.player ? { aimOrigin: { x: mgr.playerPot.x, y: mgr.playerPot.y }, arrowsLeft, arrowsFlying: mgr.bulletBoxNode.numChildren } : null,
-    win: winState,
+    level,
+    win,
   };
   if (want === null) return state;
-  if ("screen" in want) return screen === want.screen && settled ? state : null;
-  return state.level?.arrowsLeft === want.arrowsLeft && state.level.arrowsFlying === want.arrowsFlying ? state : null;
+  if (want.screen !== undefined && !(screen === want.screen && (settled || want.settled === false))) return null;
+  if (want.scene !== undefined && url !== want.scene) return null;
+  if (want.notSceneId !== undefined && state.sceneId === want.notSceneId) return null;
+  if (want.arrowsLeft !== undefined && level?.arrowsLeft !== want.arrowsLeft) return null;
+  if (want.arrowsFlying !== undefined && level?.arrowsFlying !== want.arrowsFlying) return null;
+  return state;
 }
 
 /** What the page shows now. */
 export async function readScreen(page: Page): Promise<ScreenState> {
-  return (await page.evaluate(screenStateInPage, null))!;
+  return (await inPage(page, screenStateInPage, [CONTROLS, null] as const))!;
 }
 
 /** Waits until the page shows what `want` asks; a wait that times out says what the page showed instead. */
-async function waitFor(page: Page, want: Want, what: string): Promise<ScreenState> {
+export async function waitFor(page: Page, want: Want, what: string): Promise<ScreenState> {
   try {
-    const handle = await page.waitForFunction(screenStateInPage, want, { polling: "raf", timeout: SCREEN_TIMEOUT_MS });
-    return (await handle.jsonValue())!;
+    return await waitInPage(page, screenStateInPage, [CONTROLS, want] as const, { timeout: SCREEN_TIMEOUT_MS });
   } catch (error) {
     const seen = await readScreen(page).catch(() => null);
     throw new Error(`timed out waiting for ${what}; the page showed ${JSON.stringify(seen)}`, { cause: error });
@@ -167,49 +128,8 @@ export function waitForScreen(page: Page, screen: ScreenName): Promise<ScreenSta
   return waitFor(page, { screen }, `the ${screen} screen`);
 }
 
-/** Where the stage lies on the page: its top-left corner and page pixels per stage pixel. */
-interface StageOnPage {
-  left: number;
-  top: number;
-  scale: number;
-}
-
-/** The stage fills the canvas, scaled to its width. */
-function stageOnPage(page: Page): Promise<StageOnPage> {
-  return page.evaluate(() => {
-    const r = document.getElementById("vexo-stage")!.getBoundingClientRect();
-    const stage = (window as unknown as { vexo: { Engine: { stage: { width: number } } } }).vexo.Engine.stage;
-    return { left: r.left, top: r.top, scale: r.width / stage.width };
-  });
-}
-
-function toPage(frame: StageOnPage, p: Point): Point {
-  return { x: frame.left + p.x * frame.scale, y: frame.top + p.y * frame.scale };
-}
-
-/** Clicks the middle of a field's node of the open scene. */
-async function tapSceneField(page: Page, field: string): Promise<void> {
-  const at = toPage(await stageOnPage(page), await sceneNodeCentre(page, [field]));
-  await page.mouse.click(at.x, at.y);
-}
-
-/** Lets go this far from the archer, in stage pixels, on every window: inside the level, as the headless drawings do. */
-const AIM_DISTANCE = 300;
-
-/** Aims from the archer along `angle` (0 right, 90 down) and lets go. */
-async function shoot(page: Page, aimOrigin: Point, angle: number): Promise<void> {
-  const frame = await stageOnPage(page);
-  await dragShot(page, toPage(frame, aimOrigin), angle, AIM_DISTANCE * frame.scale);
-}
-
-/** Level 1 from the home's start button; returns the aim origin once its level is built and still. */
-async function openLevelOne(page: Page): Promise<Point> {
-  await tapSceneField(page, "nbtnStarty");
-  return (await waitForScreen(page, "level1")).level!.aimOrigin;
-}
-
-/** Level 1's recorded winning shots, each after the refreshes it waits for. */
-async function winLevelOne(page: Page, aimOrigin: Point): Promise<void> {
+/** Level 1's recorded winning shots from `aimOrigin` (a stage point), each after the refreshes it waits for. */
+export async function winLevelOne(page: Page, aimOrigin: Point): Promise<void> {
   const shots = (readSolutions().levels["1"]?.shots ?? []).map(parseShot);
   if (shots.length === 0) throw new Error("no recorded solution for level 1");
   for (const shot of shots) {
@@ -218,10 +138,11 @@ async function winLevelOne(page: Page, aimOrigin: Point): Promise<void> {
   }
 }
 
-/** Every arrow shot into the ground, each once the one before has left play. */
-async function loseLevel(page: Page, aimOrigin: Point): Promise<void> {
-  for (let left = (await readScreen(page)).level!.arrowsLeft; left > 0; left--) {
-    await shoot(page, aimOrigin, INTO_THE_GROUND);
+/** Every arrow of the open level shot into the ground, each once the one before has left play. */
+export async function loseLevel(page: Page): Promise<void> {
+  const { level } = await waitFor(page, { arrowsFlying: 0 }, "the level to be built");
+  for (let left = level!.arrowsLeft; left > 0; left--) {
+    await shoot(page, level!.aim!.origin, INTO_THE_GROUND);
     await waitFor(page, { arrowsLeft: left - 1, arrowsFlying: 0 }, `arrow ${left} to leave play`);
   }
 }
@@ -239,11 +160,12 @@ export async function reachScreen(page: Page, screen: ScreenName): Promise<Scree
   await waitForHome(page, "nbtnStarty");
   const button = HOME_BUTTONS[screen];
   if (button) {
-    await tapSceneField(page, button);
+    await tap(page, "home", [button]);
   } else if (screen !== "home") {
-    const aimOrigin = await openLevelOne(page);
-    if (screen === "win") await winLevelOne(page, aimOrigin);
-    if (screen === "failed") await loseLevel(page, aimOrigin);
+    await tap(page, "home", ["nbtnStarty"]);
+    const { level } = await waitForScreen(page, "level1");
+    if (screen === "win") await winLevelOne(page, level!.aim!.origin);
+    if (screen === "failed") await loseLevel(page);
   }
   await waitForScreen(page, screen);
   // The settled state on the canvas, not the frame before it.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CHROMIUM, newDesignContext, serveGame, waitForGame, waitForSceneNodeCentre } from "./browser";
+import { press, waitForGame, waitForTappable } from "../../tools/browser/probe";
+import { CHROMIUM, newDesignContext, serveGame } from "./browser";
 
 describe.skipIf(!CHROMIUM)("login and the rewarded video on the served page", () => {
   const served = serveGame();
@@ -14,10 +15,10 @@ describe.skipIf(!CHROMIUM)("login and the rewarded video on the served page", ()
     const body = (await reply.json()) as { result: { userId: unknown; videoId: string } };
     expect(body.result.videoId).toMatch(/^adunit-/);
     await waitForGame(page);
-    // The home scene's diamond-video button, found through the engine's page global.
-    const point = await waitForSceneNodeCentre(page, ["nbtnFreeDiamondy"]);
+    // The home scene's diamond-video button.
+    const button = await waitForTappable(page, "home", ["nbtnFreeDiamondy"]);
     expect(await page.evaluate(() => localStorage.getItem("DIAMOND"))).toBe("0");
-    await page.mouse.click(point.x, point.y);
+    await press(page, button);
     const overlay = page.locator('[data-web-host="video"]');
     await overlay.waitFor({ state: "visible", timeout: 5000 });
     await overlay.waitFor({ state: "detached", timeout: 15000 });

@@ -36,7 +36,7 @@ describe("the layer check", () => {
   write("platform/Host.ts", "export const api = (globalThis as { wx?: unknown }).wx;\n");
   write("platform/AppBridge.ts", "export const AppBridge = {};\n");
   write("host/page.ts", "(globalThis as Record<string, unknown>).wx = {};\n");
-  write("screens/Peek.ts", 'import { AppBridge } from "../platform/AppBridge";\nexport const wx = (window as unknown as { wx: unknown }).wx ?? AppBridge;\n');
+  write("screens/Peek.ts", 'import { AppBridge } from "../platform/AppBridge";\nexport const wx = (window as { wx?: unknown }).wx ?? AppBridge;\n');
 
   it("names each upward import, each circle across folders and each file in no layer", () => {
     expect(describeFaults(checkLayers(dir))).toEqual([

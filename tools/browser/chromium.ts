@@ -1,6 +1,6 @@
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | null {
@@ -28,42 +28,4 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
   if (!executablePath) throw new Error("no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");
   const args = process.getuid?.() === 0 ? [...FLAGS, "--no-sandbox"] : FLAGS;
   return chromium.launch({ executablePath, headless: true, args });
-}
-
-/**
- * Lets the context's pages run functions handed over from a script run by tsx, which
- * names functions with a helper that the page lacks.
- */
-export async function acceptToolFunctions(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ content: "window.__name = (f) => f;" });
-}
-
-/** Lets the page run `n` display refreshes. */
-export function refreshes(page: Page, n = 2): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((done) => {
-        let left = count;
-        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-/**
- * Waits until the home scene is open with its level selection built and `button` laid out: the moment it takes
- * input. Resolves with the page's clock then (milliseconds since the navigation started).
- */
-export async function waitForHome(page: Page, button: string, timeout?: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (field) => {
-      const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, unknown>[] } } }).vexo;
-      const home = v?.Scene.openScenes[0] as (Record<string, { width: number } | undefined> & { choiceStageLayer?: unknown }) | undefined;
-      return !!home?.choiceStageLayer && (home[field]?.width ?? 0) > 0 && performance.now();
-    },
-    button,
-    { polling: "raf", timeout },
-  );
-  return (await handle.jsonValue()) as number;
 }

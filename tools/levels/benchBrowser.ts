@@ -14,8 +14,9 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { acceptToolFunctions, launchChromium, refreshes } from "../browser/chromium";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "../browser/chromium";
+import { handleInPage, inPage, refreshes, shoot, waitInPage } from "../browser/probe";
 import { build, ROOT } from "../build/build";
 import { startSite } from "../server/site";
 import { parseShot } from "../play/shots";
@@ -23,9 +24,6 @@ import { levelOpening } from "../../src/core/LevelOpening";
 import { readSolutions } from "./solutions";
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
-/** How far from the aim origin a drag starts and ends, design units. */
-const DRAG_FROM = 40;
-const DRAG_TO = 300;
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -43,39 +41,6 @@ interface Run {
   seconds: number;
 }
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** The page's view of the level: the aim origin in page pixels once the level is built, and the arrows. */
-function levelState(page: Page): Promise<{ origin: Point | null; left: number; flying: number }> {
-  return page.evaluate(() => {
-    type N = { numChildren: number };
-    const v = (window as unknown as { vexo: { Scene: { openScenes: { components: Record<string, unknown>[] }[] } } }).vexo;
-    const mgr = v.Scene.openScenes[0]?.components.find((c) => "playerPot" in c && "arrowBox" in c) as
-      | { playerPot: Point; arrowBox: N; bulletBoxNode: N; player: unknown }
-      | undefined;
-    if (!mgr?.player) return { origin: null, left: 0, flying: 0 };
-    return { origin: { x: mgr.playerPot.x, y: mgr.playerPot.y }, left: mgr.arrowBox.numChildren, flying: mgr.bulletBoxNode.numChildren };
-  });
-}
-
-function toPage(page: Page, p: Point): Promise<Point> {
-  return page.evaluate(
-    ({ x, y }) => (window as unknown as { vexo: { BrowserHost: { current: { toClient(x: number, y: number): Point } } } }).vexo.BrowserHost.current.toClient(x, y),
-    p,
-  );
-}
-
-async function until(page: Page, what: string, test: () => Promise<boolean>, timeoutMs = 60000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
-
 interface PlayOptions {
   level: number;
   seconds: number;
@@ -84,7 +49,6 @@ interface PlayOptions {
 
 async function play(browser: Browser, url: string, label: string, { level, seconds, throttle }: PlayOptions): Promise<Run> {
   const context = await browser.newContext(PHONE);
-  await acceptToolFunctions(context);
   // The level unlocked and current, so its label and theme are its own.
   await context.addInitScript((n) => {
     localStorage.setItem("NEW_STAGE", String(n));
@@ -93,30 +57,19 @@ async function play(browser: Browser, url: string, label: string, { level, secon
   const page = await context.newPage();
   if (throttle > 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: throttle });
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const v = (window as unknown as { vexo?: { Scene: { openScenes: Record<string, unknown>[] }; BrowserHost: { current: unknown } } }).vexo;
-      return !!v?.BrowserHost.current && !!v.Scene.openScenes[0]?.choiceStageLayer;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
+  await waitInPage(page, (p) => !!p.vexo.BrowserHost.current && !!p.screen("home")?.choiceStageLayer, undefined, { timeout: 60000 });
   // Time each step and each drawing; the host calls both through these names. A drawing is
   // made inside a display refresh, whose time the document timeline gives.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      vexo: { Engine: { frame: (ms?: number) => void }; BrowserHost: { current: { draw: () => void; canvas: HTMLCanvasElement } } };
-      benchTimes: { on: boolean; update: number[]; draw: number[]; drawnAt: number[]; sizes: string[] };
-    };
-    const times: typeof w.benchTimes = (w.benchTimes = { on: false, update: [], draw: [], drawnAt: [], sizes: [] });
-    const engine = w.vexo.Engine;
+  const times = await handleInPage(page, (p) => {
+    const times = { on: false, update: [] as number[], draw: [] as number[], drawnAt: [] as number[], sizes: [] as string[] };
+    const engine = p.vexo.Engine;
     const frame = engine.frame.bind(engine);
     engine.frame = (ms?: number) => {
       const t = performance.now();
       frame(ms);
       if (times.on) times.update.push(performance.now() - t);
     };
-    const host = w.vexo.BrowserHost.current;
+    const host = p.vexo.BrowserHost.current!;
     const draw = host.draw.bind(host);
     host.draw = () => {
       const t = performance.now();
@@ -126,34 +79,32 @@ async function play(browser: Browser, url: string, label: string, { level, secon
       times.drawnAt.push(Number(document.timeline.currentTime ?? t));
       times.sizes.push(`${host.canvas.width} × ${host.canvas.height}`);
     };
+    return times;
   });
   // Straight through the engine's scene opener, as the game opens a level: the home button would first ask for a video on some levels.
-  await page.evaluate(
-    ({ url, param }) => (window as unknown as { vexo: { Scene: { open(url: string, closeOther: boolean, param: unknown): void } } }).vexo.Scene.open(url, true, param),
-    levelOpening(level),
+  await inPage(page, (p, { url, param }) => p.vexo.Scene.open(url, true, param), levelOpening(level));
+  const origin = await waitInPage(
+    page,
+    (p) => {
+      const state = p.level();
+      return state?.aim && state.arrowsLeft > 0 ? state.aim.origin : null;
+    },
+    undefined,
+    { timeout: 60000 },
   );
-  let state = await levelState(page);
-  await until(page, `level ${level} to be set up`, async () => (state = await levelState(page)).origin !== null && state.left > 0);
   await refreshes(page, 30);
   const started = Date.now();
-  await page.evaluate(() => ((window as unknown as { benchTimes: { on: boolean } }).benchTimes.on = true));
-  const origin = state.origin!;
+  await times.evaluate((t) => {
+    t.on = true;
+  });
   for (const shot of (readSolutions().levels[level]?.shots ?? []).map(parseShot)) {
     if (shot.wait > 0) await refreshes(page, shot.wait);
-    const rad = (shot.angle * Math.PI) / 180;
-    const at = (d: number) => toPage(page, { x: origin.x + Math.cos(rad) * d, y: origin.y + Math.sin(rad) * d });
-    const from = await at(DRAG_FROM);
-    const to = await at(DRAG_TO);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 6 });
-    await page.mouse.up();
+    await shoot(page, origin, shot.angle);
   }
   await page.waitForTimeout(Math.max(0, seconds * 1000 - (Date.now() - started)));
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { benchTimes: { on: boolean; update: number[]; draw: number[]; drawnAt: number[]; sizes: string[] } };
-    w.benchTimes.on = false;
-    return w.benchTimes;
+  const result = await times.evaluate((t) => {
+    t.on = false;
+    return t;
   });
   const elapsed = (Date.now() - started) / 1000;
   await page.screenshot({ path: join(ROOT, "out", `bench-browser-${label}.png`) });

@@ -8,6 +8,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { CHROMIUM, launchChromium, openGame, startTestSite } from "../../test/e2e/browser";
+import { holdResolution } from "../browser/probe";
 import { newScreenContext, reachScreen, SCREEN_WINDOWS } from "../../test/e2e/screens";
 import { ROOT } from "../build/build";
 import { SCREENS } from "./screenNames";
@@ -22,7 +23,7 @@ async function shoot(browser: Browser, url: string): Promise<string[]> {
       try {
         const { page, errors } = await openGame(context, url);
         // Shots at the screen's own ratio, however busy the machine is.
-        await page.evaluate(() => (window as unknown as { vexo: { BrowserHost: { current: { resolution: { hold(): void } } } } }).vexo.BrowserHost.current.resolution.hold());
+        await holdResolution(page);
         await reachScreen(page, screen);
         const file = path.join(OUT, `${screen}-${win.width}x${win.height}.png`);
         await page.screenshot({ path: file });

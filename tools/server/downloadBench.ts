@@ -22,7 +22,8 @@
  */
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchChromium, waitForHome } from "../browser/chromium";
+import { launchChromium } from "../browser/chromium";
+import { waitForHome } from "../browser/probe";
 import { kb, PHONE, startCheckoutServer, totalBytes as total, watchNetwork, type Transfer } from "./benchPage";
 import { compareSlowStarts } from "./slowStart";
 

@@ -1,5 +1,5 @@
 import type { Browser } from "playwright-core";
-import { waitForHome } from "../browser/chromium";
+import { waitForHome } from "../browser/probe";
 import { kb, PHONE, totalBytes, watchNetwork } from "./benchPage";
 
 /** A slow phone on a slow line: what the start-up figures are measured on. */
