@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page, Route } from "playwright-core";
 import { BootMessage } from "../../src/platform/BootMessage";
 import { Settings } from "../../src/platform/Settings";
+import { PHONE } from "../../tools/browser/chromium";
 import { waitForGame, waitForHome } from "../../tools/browser/probe";
 import { CHROMIUM, serveGame } from "./browser";
 
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 const DESKTOP: BrowserContextOptions = { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 };
 const OVERLAY = `[${BootMessage.ATTRIBUTE}]`;
 

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
+import { PHONE } from "../../tools/browser/chromium";
 import { handleInPage, inPage, press, tap, waitForGame, waitForHome, waitForTappable, waitInPage, type Point } from "../../tools/browser/probe";
 import { Settings } from "../../src/platform/Settings";
 import { CHROMIUM, newDesignContext, openGame, serveGame } from "./browser";
@@ -131,7 +132,7 @@ describe.skipIf(!CHROMIUM)("failures as a player meets them, in chromium", () =>
   });
 
   it("holds every tap on the dimmed screen around a failed-load message, so Next under it loads nothing more; OK still retries", async () => {
-    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext(PHONE);
     let asked = 0;
     await context.route("**/stages/stage_2.json", (route) => {
       asked++;

@@ -36,7 +36,7 @@ describe.skipIf(!CHROMIUM)("the home's screens on a phone in chromium", () => {
 
   /** A new player's game on the phone, a finger on one of the home's buttons. */
   async function tapOnHome(button: string, init?: () => void) {
-    const context = await served.browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+    const context = await served.browser.newContext(PHONE);
     if (init) await context.addInitScript(init);
     const { page, errors } = await openGame(context, served.site.url);
     await waitForHome(page, button);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { waitForNode, waitInPage } from "../../tools/browser/probe";
+export { PHONE } from "../../tools/browser/chromium";
 
 /** Waits for a rewarded video to come and to play to its end. */
 export async function watchVideo(page: Page): Promise<void> {
@@ -55,6 +56,3 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
-
-/** The phone the game is played on: 390 × 844 points, by touch. */
-export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;

@@ -23,6 +23,9 @@ export function findChromium(): string | null {
 // Without the background-networking flags chromium keeps dialling out on a closed network.
 const FLAGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
+/** The phone the game is played and measured on: 390 × 844 points at device scale 3, by touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } as const;
+
 /** Headless chromium; it refuses to start as root without --no-sandbox. */
 export function launchChromium(executablePath = findChromium()): Promise<Browser> {
   if (!executablePath) throw new Error("no chromium on PATH and no CHROMIUM_PATH (apt-get install chromium)");

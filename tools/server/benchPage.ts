@@ -52,6 +52,3 @@ export async function watchNetwork(session: CDPSession): Promise<() => Transfer[
 
 export const totalBytes = (ts: readonly Transfer[]) => ts.reduce((s, t) => s + t.bytes, 0);
 export const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-
-/** The phone-sized page every download bench loads. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;

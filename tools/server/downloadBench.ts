@@ -22,9 +22,9 @@
  */
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchChromium } from "../browser/chromium";
+import { launchChromium, PHONE } from "../browser/chromium";
 import { waitForHome } from "../browser/probe";
-import { kb, PHONE, startCheckoutServer, totalBytes as total, watchNetwork, type Transfer } from "./benchPage";
+import { kb, startCheckoutServer, totalBytes as total, watchNetwork, type Transfer } from "./benchPage";
 import { compareSlowStarts } from "./slowStart";
 
 interface Figures {

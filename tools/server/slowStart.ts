@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { waitForHome } from "../browser/probe";
-import { kb, PHONE, totalBytes, watchNetwork } from "./benchPage";
+import { PHONE } from "../browser/chromium";
+import { kb, totalBytes, watchNetwork } from "./benchPage";
 
 /** A slow phone on a slow line: what the start-up figures are measured on. */
 export const SLOW_PHONE = {
